@@ -1,0 +1,28 @@
+export const gColors = {
+  blueDark: '#060D3B',
+  blueDarkAlpha: 'rgba(6, 13, 59, 0.9)',
+  cyan: '#02C5C7',
+  codeGreen: '#00C84B',
+  codeYellow: '#FFC700',
+  codeRed: '#FF1642',
+  codeBlue: '#0063FF',
+  black: '#000',
+  white: '#fff',
+  whiteLight: 'rgba(255, 255, 255, 0.3)',
+  grey: '#808080',
+  greyDark: '#404040',
+  greyLight: '#BFBFBF',
+  greyLightLight: '#F7F7F7',
+  greyBG: '#D9D9D9',
+  disabledBtn: 'rgba(2, 197, 199, 0.4)',
+  introPageBG: '#060D3B',
+  introMsg: '#7278A1',
+  tabHome: '#0178C6',
+  tabNews: '#060D3B',
+  tabHelp: '#FF7004',
+  tabKids: '#36AB09',
+  tabClinics: '#A81C01',
+  tabSettings: '#542B85',
+} as const;
+
+export type ColorName = keyof typeof gColors;
