@@ -1,0 +1,234 @@
+import {
+  AUTH,
+  AUTH_WHOLE,
+  PUBLIC,
+  PUBLIC_WHOLE,
+  defineOperations,
+  get,
+  joinPath,
+  post,
+  postBody,
+} from './operation';
+import type {
+  Account,
+  AccountDeleteBody,
+  AccountUpdateBody,
+  AddChildBody,
+  AddSharingBody,
+  AgreeGDPRBody,
+  AnswerSubmission,
+  CatalogueEntry,
+  ChildDetail,
+  ChildListItem,
+  Clinic,
+  CreateQuestionnaireAnswer,
+  CreateQuestionnaireBody,
+  DeleteChildBody,
+  DeleteDoctorBody,
+  DeleteRecordBody,
+  Doctor,
+  EditChildAnswer,
+  EditChildBody,
+  EditSharingBody,
+  EmptyAnswer,
+  EvaluationResult,
+  ForgottenPasswordBody,
+  GDPRDocument,
+  GDPRDocumentType,
+  GetContentBody,
+  GraphPoint,
+  GroupedRecords,
+  HealthRecord,
+  HelpItem,
+  HideQuestionnaireBody,
+  Identifier,
+  ManageDoctorBody,
+  ManageRecordBody,
+  MessageAnswer,
+  NewsItem,
+  Problem,
+  Question,
+  QuestionnaireAnswerRow,
+  QuestionnaireDetailAnswer,
+  QuestionnaireSummary,
+  RecordKind,
+  Share,
+  ShareQuestionnaireBody,
+  SharingResult,
+  SignInAnswer,
+  SignInBody,
+  SignUpBody,
+  TurnOnNotificationBody,
+  VaccinationSuggestion,
+  VideoLink,
+  WaitingShare,
+} from './types';
+
+const hasText = (value: string | undefined): value is string =>
+  value !== undefined && value !== null && value !== '';
+
+/**
+ * The backend's operations. Each resolves with the decoded answer of a 200
+ * and otherwise rejects with the error's `message` text, or, where callers
+ * must read the `status` (`*_WHOLE`), with the whole error value.
+ */
+export const API = defineOperations({
+  // access
+  SignUp: postBody<SignUpBody, MessageAnswer>('/access/sign-up', PUBLIC),
+  SignIn: postBody<SignInBody, SignInAnswer>('/access/sign-in', PUBLIC),
+  ForgottenPassword: postBody<ForgottenPasswordBody, MessageAnswer>(
+    '/access/forgotten-password',
+    PUBLIC,
+  ),
+  SignOut: post<[], MessageAnswer>([], '/access/sign-out', () => ({}), AUTH),
+  GetGDPR: get<[type: GDPRDocumentType], GDPRDocument>(
+    ['type'],
+    (type) => joinPath('/access/get-gdpr', type),
+    PUBLIC,
+  ),
+  CheckGDPR: get<[], GDPRDocument>([], () => '/access/check-gdpr', AUTH),
+  AgreeGDPR: postBody<AgreeGDPRBody, MessageAnswer>('/access/agree-gdpr', AUTH),
+
+  // account
+  AccountDetail: get<[], Account>([], () => '/account/detail', AUTH),
+  AccountUpdate: postBody<AccountUpdateBody, MessageAnswer>('/account/detail', AUTH),
+  AccountDelete: postBody<AccountDeleteBody, MessageAnswer>('/account/delete', AUTH),
+  InviteUser: post<[email: string], MessageAnswer>(
+    ['email'],
+    '/account/invite',
+    (email) => ({ email }),
+    AUTH,
+  ),
+  SetNotificationSeen: post<[itemId: Identifier, type: string], MessageAnswer>(
+    ['item_id', 'type'],
+    '/account/set-notification-seen',
+    (item_id, type) => ({ item_id, type }),
+    AUTH,
+    { alwaysLog: true },
+  ),
+
+  // children
+  GetChildren: get<[], ChildListItem[]>([], () => '/children/get-children', AUTH),
+  AddChild: postBody<AddChildBody, MessageAnswer>('/children/add-child', AUTH),
+  DeleteChild: postBody<DeleteChildBody, MessageAnswer>('/children/delete-child', AUTH),
+  GetChildInfo: get<[childId: Identifier], ChildDetail>(
+    ['childId'],
+    (childId) => joinPath('/children/get-child-info', childId),
+    AUTH,
+  ),
+  EditChild: postBody<EditChildBody, EditChildAnswer>('/children/edit-child', AUTH),
+  GetLimitations: get<[], CatalogueEntry[]>([], () => '/children/get-limitations', AUTH),
+  GetSpecialists: get<[], CatalogueEntry[]>([], () => '/children/get-specialist', AUTH),
+
+  // child records and doctors
+  GetDoctors: get<[childId: Identifier], Doctor[]>(
+    ['childId'],
+    (childId) => joinPath('/child-records/get-doctors', childId),
+    AUTH_WHOLE,
+  ),
+  ManageDoctor: postBody<ManageDoctorBody, MessageAnswer>('/child-records/add-edit-doctor', AUTH),
+  DeleteDoctor: postBody<DeleteDoctorBody, MessageAnswer>('/child-records/delete-doctor/', AUTH),
+  GetGroupedRecords: get<[childId: Identifier], GroupedRecords>(
+    ['childId'],
+    (childId) => joinPath('/child-records/get-grouped-records', childId),
+    AUTH,
+  ),
+  GetGraphRecords: get<[childId: Identifier, kind: RecordKind], GraphPoint[] | EmptyAnswer>(
+    ['childId', 'kind'],
+    (childId, kind) => joinPath('/child-records/get-graph-records', childId, kind),
+    AUTH,
+  ),
+  GetRecords: get<
+    [childId: Identifier, kind: RecordKind, page: number],
+    HealthRecord[] | EmptyAnswer
+  >(
+    ['childId', 'kind', 'page'],
+    (childId, kind, page) => joinPath('/child-records/get-records', childId, kind, page),
+    AUTH,
+  ),
+  ManageRecord: postBody<ManageRecordBody, MessageAnswer>('/child-records/add-edit-record/', AUTH),
+  DeleteRecord: postBody<DeleteRecordBody, MessageAnswer>('/child-records/delete-record/', AUTH),
+  GetVaccinationHelper: get<[], VaccinationSuggestion[]>(
+    [],
+    () => '/child-records/get-vaccination-helper',
+    AUTH,
+  ),
+
+  // sharing
+  CheckWaitingSharing: get<[], WaitingShare[]>(
+    [],
+    () => '/share-child/check-waiting-sharing',
+    AUTH_WHOLE,
+  ),
+  GetSharedUsers: get<[childId: Identifier], Share[]>(
+    ['childId'],
+    (childId) => joinPath('/share-child/get-shared-users', childId),
+    AUTH_WHOLE,
+  ),
+  AddSharing: postBody<AddSharingBody, SharingResult>('/share-child/add-sharing', AUTH),
+  EditSharing: postBody<EditSharingBody, MessageAnswer>('/share-child/edit-sharing', AUTH),
+
+  // questionnaires
+  GetQuestionnaires: get<[childId: Identifier, page: number], QuestionnaireSummary[]>(
+    ['childId', 'page'],
+    (childId, page) => joinPath('/questionnaire/get-questionnaires', childId, page),
+    AUTH,
+  ),
+  GetQuestionnaireDetail: get<[questionnaireId: Identifier], QuestionnaireAnswerRow[] | undefined>(
+    ['questionnaireId'],
+    (questionnaireId) => joinPath('/questionnaire/get-questionnaire-detail', questionnaireId),
+    AUTH,
+    { resolve: (answer) => (answer as QuestionnaireDetailAnswer | null)?.result },
+  ),
+  GetQuestions: get<[], Question[]>([], () => '/questionnaire/get-questions', AUTH),
+  CreateQuestionnaire: postBody<CreateQuestionnaireBody, CreateQuestionnaireAnswer>(
+    '/questionnaire/create-questionnaire',
+    AUTH,
+  ),
+  SendAnswer: postBody<AnswerSubmission, EvaluationResult>('/questionnaire/send-answer', AUTH),
+  ShareQuestionnaire: postBody<ShareQuestionnaireBody, MessageAnswer>(
+    '/questionnaire/share-questionnaire',
+    AUTH,
+  ),
+  TurnOnNotification: postBody<TurnOnNotificationBody, MessageAnswer>(
+    '/questionnaire/turn-on-notification',
+    AUTH,
+  ),
+  HideQuestionnaire: postBody<HideQuestionnaireBody, MessageAnswer>(
+    '/questionnaire/hide-questionnaire',
+    AUTH,
+  ),
+
+  // clinics
+  GetClinics: get<[latitude?: string, longitude?: string], Clinic[]>(
+    ['latitude', 'longitude'],
+    (latitude, longitude) =>
+      hasText(latitude) && hasText(longitude)
+        ? joinPath('/clinics/get-clinics', latitude, longitude)
+        : '/clinics/get-clinics',
+    PUBLIC_WHOLE,
+  ),
+  GetClinicDetail: get<[clinicId: Identifier], Clinic>(
+    ['clinicId'],
+    (clinicId) => joinPath('/clinics/get-clinic-detail', clinicId),
+    AUTH_WHOLE,
+  ),
+
+  // others
+  GetContent: postBody<GetContentBody, VideoLink>('/others/get-content', PUBLIC),
+  GetNews: get<[page: number], NewsItem[]>(
+    ['page'],
+    (page) => joinPath('/others/get-news', page),
+    PUBLIC_WHOLE,
+  ),
+  GetNewsDetail: get<[newsId: Identifier], NewsItem>(
+    ['newsId'],
+    (newsId) => joinPath('/others/get-news-detail', newsId),
+    PUBLIC,
+  ),
+  GetFirstAid: get<[], HelpItem[]>([], () => '/others/get-first-aid', AUTH_WHOLE),
+  GetProblems: get<[], Problem[]>([], () => '/others/get-problems', AUTH),
+});
+
+export type ServiceOperations = typeof API;
+export type OperationName = keyof ServiceOperations;
