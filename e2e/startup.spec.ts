@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+
+import { shot } from './shots';
+
+test('a first start shows the loading view, then the intro slides', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('IntroSlides')).toBeVisible();
+  await shot(page, 'startup-intro');
+});

@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { LayoutWrapper } from './LayoutWrapper';
+import { flushPendingNavigation, navigationRef } from './navigation/navigationRef';
+import { AuthContextProvider, StoreContextProvider, ToastContextProvider } from './stores';
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+          <AuthContextProvider>
+            <ToastContextProvider>
+              <StoreContextProvider>
+                <LayoutWrapper />
+              </StoreContextProvider>
+            </ToastContextProvider>
+          </AuthContextProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

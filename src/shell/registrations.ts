@@ -1,0 +1,2 @@
+// Registrations that must run before anything is drawn.
+import './animations';
