@@ -16,8 +16,12 @@ jest.mock('@/platform/secureStore', () => ({
 
 const getFirstAid = jest.spyOn(API, 'GetFirstAid');
 
+const tabKeys = ['Dashboard', 'KidsPage', 'HelpPage', 'NewsPage', 'ClinicsPage', 'SettingsPage'];
+
+/** The page the user sees; any tab counts as `MainTabs`. */
 function currentRoute(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return name && tabKeys.includes(name) ? 'MainTabs' : name;
 }
 
 async function start(entries: Record<string, string>, probe: Promise<never> | Promise<[]>) {

@@ -1,0 +1,2 @@
+export { FeedbackIcon } from './FeedbackIcon';
+export { IconWhite } from './IconWhite';

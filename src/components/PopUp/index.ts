@@ -1,0 +1,9 @@
+export { PopUp } from './PopUp';
+export type {
+  PopUpData,
+  PopUpDoctor,
+  PopUpProps,
+  PopUpRecord,
+  PopUpSide,
+  PopUpType,
+} from './types';

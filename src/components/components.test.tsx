@@ -1,0 +1,183 @@
+import { Feather } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { Child } from '@/api/types';
+import { AppProviders, useStore } from '@/shell/stores';
+
+import { Button } from './Button';
+import { Footer } from './Footer';
+import { HeaderWrapper } from './HeaderWrapper';
+import { Loader } from './Loader';
+
+// Icon fonts count as loaded, so glyphs draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+/** Sets the shared loader flag and the current child's sex before drawing `children`. */
+function StoreState({
+  loader,
+  sex,
+  children,
+}: {
+  loader?: boolean;
+  sex?: string;
+  children: ReactNode;
+}) {
+  const { showLoader, setChild } = useStore();
+  useEffect(() => {
+    if (loader) showLoader();
+    if (sex !== undefined) setChild({ ID: 1, sex } as Partial<Child>);
+  }, [loader, sex, showLoader, setChild]);
+  return children;
+}
+
+function renderInStore(ui: ReactNode, state: { loader?: boolean; sex?: string } = {}) {
+  return render(
+    <AppProviders>
+      <StoreState {...state}>{ui}</StoreState>
+    </AppProviders>,
+  );
+}
+
+describe('Loader', () => {
+  it.each([
+    [undefined, false, false],
+    [undefined, true, true],
+    [true, false, true],
+    [false, true, false],
+  ])('isLoading %s with the shared flag %s is shown: %s', (isLoading, shared, shown) => {
+    renderInStore(<Loader isLoading={isLoading} />, { loader: shared });
+    expect(screen.queryByTestId('loader') !== null).toBe(shown);
+  });
+
+  it('takes the given cover colour', () => {
+    renderInStore(<Loader isLoading backgroundColor="#fff" spinnerColor="#000" />);
+    expect(screen.getByTestId('loader')).toHaveStyle({ backgroundColor: '#fff' });
+  });
+});
+
+describe('HeaderWrapper', () => {
+  it.each([
+    ['normal_monitoring', '#00C84B'],
+    ['hospital_visit', '#FFC700'],
+    ['blue_code', '#0063FF'],
+    ['not_finished', '#BFBFBF'],
+    [undefined, '#BFBFBF'],
+  ])('draws the status dot of %s in %s', (lastStatus, color) => {
+    renderInStore(<HeaderWrapper text="Ema" rightComponent="" lastStatus={lastStatus} />, {
+      sex: 'female',
+    });
+    expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each([
+    ['male', 'icon-no_photo_boy'],
+    ['female', 'icon-no_photo_girl'],
+    ['', 'icon-no_photo_girl'],
+  ])('a child of sex %j without a photo gets %s', (sex, glyph) => {
+    renderInStore(<HeaderWrapper text="Dieťa" rightComponent="" />, { sex });
+    expect(screen.getByTestId(glyph, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the photo when an address is given', () => {
+    renderInStore(<HeaderWrapper text="Dieťa" rightComponent="https://x.sk/a.jpg" />, {
+      sex: 'male',
+    });
+    expect(screen.queryByTestId('icon-no_photo_boy', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('child-photo').props.source).toEqual({ uri: 'https://x.sk/a.jpg' });
+  });
+
+  it('shows the logo by default, nothing with hideLogo, and an element with room on its right', () => {
+    const { rerender } = renderInStore(<HeaderWrapper text="Novinky" />);
+    expect(screen.getByTestId('icon-white')).toBeTruthy();
+
+    rerender(
+      <AppProviders>
+        <HeaderWrapper text="Novinky" hideLogo />
+      </AppProviders>,
+    );
+    expect(screen.queryByTestId('header-right')).toBeNull();
+
+    rerender(
+      <AppProviders>
+        <HeaderWrapper text="Novinky" hideLogo rightComponent={<Text>vpravo</Text>} />
+      </AppProviders>,
+    );
+    expect(within(screen.getByTestId('header-right')).getByText('vpravo')).toBeTruthy();
+  });
+
+  it('has a back button only when onBack is given', () => {
+    const onBack = jest.fn();
+    renderInStore(<HeaderWrapper text="Detail" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Naspäť' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Button', () => {
+  it('ignores taps when disabled, shows the paler background, yet keeps a page background', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Button testID="save" text="Uložiť" onPress={onPress} isDisabled />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Uložiť' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: 'rgba(2, 197, 199, 0.4)' });
+
+    rerender(
+      <Button
+        testID="save"
+        text="Uložiť"
+        onPress={onPress}
+        isDisabled
+        style={{ backgroundColor: 'transparent' }}
+      />,
+    );
+    expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+
+  it('calls onPress on every tap', () => {
+    const onPress = jest.fn();
+    render(<Button text="Ďalej" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Ďalej'));
+    fireEvent.press(screen.getByText('Ďalej'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('pulses for ever with ease-out when asked', () => {
+    jest.useFakeTimers();
+    render(<Button text="Volať 112" onPress={() => undefined} shouldPulse />);
+    const view = screen.UNSAFE_getByProps({ animation: 'pulse' });
+    expect(view.props).toMatchObject({ easing: 'ease-out', iterationCount: 'infinite' });
+    act(() => jest.advanceTimersByTime(3000));
+    jest.useRealTimers();
+  });
+});
+
+describe('Footer', () => {
+  it('with only the middle action shows a single "Naspäť" in the middle third', () => {
+    const onBack = jest.fn();
+    render(<Footer onMiddleButtonPress={onBack} leftText="Zmazať" />);
+    expect(within(screen.getByTestId('footer-left')).queryByText('Zmazať')).toBeNull();
+    expect(screen.getByTestId('footer-right').children).toHaveLength(0);
+    fireEvent.press(within(screen.getByTestId('footer-middle')).getByText('Naspäť'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    for (const slot of ['footer-left', 'footer-middle', 'footer-right']) {
+      expect(screen.getByTestId(slot)).toHaveStyle({ width: '33%' });
+    }
+  });
+
+  it('shows a side slot when its icon and text are both given', () => {
+    const onRight = jest.fn();
+    render(
+      <Footer
+        rightIcon={<Feather name="edit" />}
+        rightText="Upraviť"
+        onRightButtonPress={onRight}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Upraviť' }));
+    expect(onRight).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+export { GalleryApp } from './Gallery';
+export { isGalleryRequested, requestedPopUp } from './galleryRequested';

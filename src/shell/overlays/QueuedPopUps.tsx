@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PopUp, type PopUpRecord } from '@/components/PopUp';
+
+type Props = { popUps: PopUpRecord[] };
+
+/** The shell's pop-up queue in list order, so the last one added is on top and takes the touches. */
+function QueuedPopUpsBase({ popUps }: Props) {
+  if (popUps.length === 0) return null;
+  const top = popUps.length - 1;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      {popUps.map((p, index) => (
+        // Only the top entry is ever removed, so a position identifies its pop-up.
+        <View
+          key={index}
+          pointerEvents="box-none"
+          style={styles.layer}
+          accessibilityElementsHidden={index !== top}
+          importantForAccessibility={index === top ? 'auto' : 'no-hide-descendants'}
+        >
+          <PopUp
+            title={p.title}
+            message={p.message}
+            type={p.type}
+            buttonCount={p.buttonCount}
+            buttonLeftText={p.buttonLeftText}
+            onLeftButtonPress={p.onLeftButtonPress}
+            buttonMiddleText={p.buttonMiddleText}
+            onMiddleButtonPress={p.onMiddleButtonPress}
+            buttonRightText={p.buttonRightText}
+            onRightButtonPress={p.onRightButtonPress}
+            onPopUpDismiss={p.onPopUpDismiss}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const QueuedPopUps = memo(QueuedPopUpsBase);
+
+const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill } });

@@ -1,0 +1,283 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { API, errorMessage } from '@/api';
+import type {
+  Child,
+  Doctor,
+  GroupedRecords,
+  HealthRecord,
+  QuestionnaireSummary,
+  RecordKind,
+  Share,
+} from '@/api/types';
+import { gData } from '@/common';
+import type { PopUpRecord } from '@/components/PopUp/types';
+
+import {
+  emptyChild,
+  initialGroupedRecords,
+  initialRecords,
+  type CurrentChild,
+  type RecordsByKind,
+} from './initialState';
+import { useToast } from './ToastContext';
+
+export type StoreContextValue = {
+  child: CurrentChild;
+  children: Child[];
+  doctorsCount: number;
+  questionnaires: QuestionnaireSummary[];
+  groupedRecords: GroupedRecords;
+  records: RecordsByKind;
+  sharedUsers: Share[];
+  doctors: Doctor[];
+  loaderVisibility: boolean;
+  temperatureCheckPageTitle: string;
+  popUps: PopUpRecord[];
+
+  setChild: (child: CurrentChild) => void;
+  updateCurrentChild: <K extends keyof Child>(field: K, value: Child[K]) => void;
+  setChildren: (children: Child[]) => void;
+  refreshChildren: () => void;
+  setQuestionnaires: (questionnaires: QuestionnaireSummary[]) => void;
+  refreshQuestionnaires: () => Promise<void>;
+  showLoader: () => void;
+  hideLoader: () => void;
+  setRecords: (kind: RecordKind, records: HealthRecord[]) => void;
+  refreshRecords: (kind: RecordKind) => void;
+  refreshGroupedRecords: () => Promise<void>;
+  setDoctors: (doctors: Doctor[]) => void;
+  refreshDoctors: () => void;
+  setSharedUsers: (shares: Share[]) => void;
+  refreshSharedUsers: () => void;
+  setDoctorsCount: (count: number) => void;
+  setTemperatureCheckPageTitle: (title: string) => void;
+  addPopUp: (popUp: PopUpRecord) => void;
+  removePopUp: () => void;
+  resetStore: () => void;
+};
+
+const StoreContext = createContext<StoreContextValue | null>(null);
+
+export function StoreContextProvider({ children: content }: { children: ReactNode }) {
+  const { presentToast } = useToast();
+
+  const [child, setCurrentChild] = useState<CurrentChild>(emptyChild);
+  const [children, setChildren] = useState<Child[]>([]);
+  const [doctorsCount, setDoctorsCount] = useState(0);
+  const [questionnaires, setQuestionnaires] = useState<QuestionnaireSummary[]>([]);
+  const [groupedRecords, setGroupedRecords] = useState<GroupedRecords>(initialGroupedRecords);
+  const [records, setAllRecords] = useState<RecordsByKind>(initialRecords);
+  const [sharedUsers, setSharedUsers] = useState<Share[]>([]);
+  const [doctors, setDoctors] = useState<Doctor[]>([]);
+  const [loaderVisibility, setLoaderVisibility] = useState(false);
+  const [temperatureCheckPageTitle, setTemperatureCheckPageTitle] = useState('');
+  const [popUps, setPopUps] = useState<PopUpRecord[]>([]);
+
+  // The current child as of now, for refreshes started right after `setChild` in the same tick
+  // and for answers that come back after the child has changed.
+  const childRef = useRef<CurrentChild>(child);
+
+  const clearChildData = useCallback(() => {
+    setQuestionnaires([]);
+    setSharedUsers([]);
+    setDoctors([]);
+    setAllRecords(initialRecords());
+    setGroupedRecords(initialGroupedRecords());
+    setDoctorsCount(0);
+  }, []);
+
+  const setChild = useCallback(
+    (next: CurrentChild) => {
+      childRef.current = next;
+      setCurrentChild(next);
+      clearChildData();
+    },
+    [clearChildData],
+  );
+
+  const updateCurrentChild = useCallback(<K extends keyof Child>(field: K, value: Child[K]) => {
+    childRef.current = { ...childRef.current, [field]: value };
+    setCurrentChild(childRef.current);
+  }, []);
+
+  /**
+   * Runs a child-scoped request for the current child. An answer that comes back after another
+   * child became current belongs to the previous child and is dropped rather than shown as the
+   * new child's data.
+   */
+  const forCurrentChild = useCallback(
+    <T,>(
+      request: (childId: number) => Promise<T>,
+      store: (answer: T) => void,
+      onFailure: (error: unknown) => void,
+    ): Promise<boolean> => {
+      const childId = childRef.current.ID;
+      if (childId === undefined) return Promise.resolve(true);
+      return request(childId).then(
+        (answer) => {
+          if (childRef.current.ID === childId) store(answer);
+          return true;
+        },
+        (error: unknown) => {
+          onFailure(error);
+          return false;
+        },
+      );
+    },
+    [],
+  );
+
+  const toastLong = useCallback(
+    (message: unknown) => presentToast(message, gData.TOAST_LONG),
+    [presentToast],
+  );
+
+  const refreshChildren = useCallback(() => {
+    API.GetChildren().then(setChildren, toastLong);
+  }, [toastLong]);
+
+  const refreshQuestionnaires = useCallback(async () => {
+    const ok = await forCurrentChild(
+      (id) => API.GetQuestionnaires(id, 1),
+      setQuestionnaires,
+      toastLong,
+    );
+    if (!ok) throw undefined;
+  }, [forCurrentChild, toastLong]);
+
+  const setRecords = useCallback((kind: RecordKind, list: HealthRecord[]) => {
+    setAllRecords((prev) => ({ ...prev, [kind]: list }));
+  }, []);
+
+  const refreshRecords = useCallback(
+    (kind: RecordKind) => {
+      void forCurrentChild(
+        (id) => API.GetRecords(id, kind, 1),
+        // A kind without records answers with an object whose status is "empty".
+        (answer) => setRecords(kind, Array.isArray(answer) ? answer : []),
+        toastLong,
+      );
+    },
+    [forCurrentChild, setRecords, toastLong],
+  );
+
+  const refreshGroupedRecords = useCallback(async () => {
+    const ok = await forCurrentChild(
+      (id) => API.GetGroupedRecords(id),
+      setGroupedRecords,
+      toastLong,
+    );
+    if (!ok) throw undefined;
+  }, [forCurrentChild, toastLong]);
+
+  const refreshDoctors = useCallback(() => {
+    void forCurrentChild(
+      (id) => API.GetDoctors(id),
+      setDoctors,
+      (error) => toastLong(errorMessage(error)),
+    );
+  }, [forCurrentChild, toastLong]);
+
+  // The whole error value is shown, which reads as the general error text.
+  const refreshSharedUsers = useCallback(() => {
+    void forCurrentChild((id) => API.GetSharedUsers(id), setSharedUsers, toastLong);
+  }, [forCurrentChild, toastLong]);
+
+  const showLoader = useCallback(() => setLoaderVisibility(true), []);
+  const hideLoader = useCallback(() => setLoaderVisibility(false), []);
+
+  const addPopUp = useCallback((popUp: PopUpRecord) => {
+    setPopUps((prev) => [...prev, popUp]);
+  }, []);
+
+  const removePopUp = useCallback(() => {
+    setPopUps((prev) => (prev.length ? prev.slice(0, -1) : prev));
+  }, []);
+
+  const resetStore = useCallback(() => {
+    childRef.current = emptyChild();
+    setCurrentChild(childRef.current);
+    setChildren([]);
+    clearChildData();
+  }, [clearChildData]);
+
+  const value = useMemo<StoreContextValue>(
+    () => ({
+      child,
+      children,
+      doctorsCount,
+      questionnaires,
+      groupedRecords,
+      records,
+      sharedUsers,
+      doctors,
+      loaderVisibility,
+      temperatureCheckPageTitle,
+      popUps,
+      setChild,
+      updateCurrentChild,
+      setChildren,
+      refreshChildren,
+      setQuestionnaires,
+      refreshQuestionnaires,
+      showLoader,
+      hideLoader,
+      setRecords,
+      refreshRecords,
+      refreshGroupedRecords,
+      setDoctors,
+      refreshDoctors,
+      setSharedUsers,
+      refreshSharedUsers,
+      setDoctorsCount,
+      setTemperatureCheckPageTitle,
+      addPopUp,
+      removePopUp,
+      resetStore,
+    }),
+    [
+      child,
+      children,
+      doctorsCount,
+      questionnaires,
+      groupedRecords,
+      records,
+      sharedUsers,
+      doctors,
+      loaderVisibility,
+      temperatureCheckPageTitle,
+      popUps,
+      setChild,
+      updateCurrentChild,
+      refreshChildren,
+      refreshQuestionnaires,
+      showLoader,
+      hideLoader,
+      setRecords,
+      refreshRecords,
+      refreshGroupedRecords,
+      refreshDoctors,
+      refreshSharedUsers,
+      addPopUp,
+      removePopUp,
+      resetStore,
+    ],
+  );
+
+  return <StoreContext.Provider value={value}>{content}</StoreContext.Provider>;
+}
+
+export function useStore(): StoreContextValue {
+  const value = useContext(StoreContext);
+  if (!value) throw new Error('useStore needs a StoreContextProvider above it');
+  return value;
+}

@@ -1,0 +1,307 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { API } from '@/api';
+import type { ChildListItem, HealthRecord, QuestionnaireSummary } from '@/api/types';
+import type { PopUpRecord } from '@/components/PopUp';
+
+import { AppProviders } from './AppProviders';
+import { useAuth } from './AuthContext';
+import { useStore } from './StoreContext';
+import { useToast } from './ToastContext';
+
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return {
+    ...actual,
+    API: {
+      GetChildren: jest.fn(),
+      GetQuestionnaires: jest.fn(),
+      GetRecords: jest.fn(),
+      GetGroupedRecords: jest.fn(),
+      GetDoctors: jest.fn(),
+      GetSharedUsers: jest.fn(),
+    },
+  };
+});
+
+const api = jest.mocked(API);
+
+const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{children}</AppProviders>;
+
+function useAll() {
+  return { auth: useAuth(), toast: useToast(), store: useStore() };
+}
+
+const childA = {
+  ID: 1,
+  name: 'Ema',
+  sex: 'female',
+  birth_day: '2020-01-01',
+  picture: '',
+  role: 'creator',
+} as ChildListItem;
+const childB = { ...childA, ID: 2, name: 'Adam', sex: 'male' } as ChildListItem;
+const questionnaire: QuestionnaireSummary = {
+  ID: 9,
+  created: '2024-05-01 10:00',
+  creator: '',
+  status: 'blue_code',
+};
+const weightRecord = {
+  ID: 5,
+  user: 'Mama',
+  role: 'creator',
+  value: 12,
+  measure_date: '2024-04-01',
+} as HealthRecord;
+
+const popUp = (title: string): PopUpRecord => ({
+  title,
+  message: '',
+  onPopUpDismiss: () => undefined,
+});
+
+/** A promise settled from the test, to control when an answer lands. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AuthContext', () => {
+  it('sets "both" only with the force flag and never looks at the current value', () => {
+    const { result } = renderHook(useAuth, { wrapper });
+    act(() => result.current.setTabsLockdown('both'));
+    expect(result.current.tabsLockdown).toBe('');
+    act(() => result.current.setTabsLockdown('both', true));
+    expect(result.current.tabsLockdown).toBe('both');
+    act(() => result.current.setTabsLockdown('KidsPage'));
+    expect(result.current.tabsLockdown).toBe('KidsPage');
+    act(() => result.current.setTabsLockdown('', true));
+    expect(result.current.tabsLockdown).toBe('');
+  });
+});
+
+describe('ToastContext', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an error record', { status: 500 }],
+    ['nothing', undefined],
+  ])('shows "Chyba" for %s', (_label, message) => {
+    const { result } = renderHook(useToast, { wrapper });
+    act(() => result.current.presentToast(message, 2500));
+    expect(result.current.toast).toEqual({ message: 'Chyba', animation: 'ToastSlideDown' });
+  });
+
+  it("lets the first toast's timer take a second toast away early", () => {
+    const { result } = renderHook(useToast, { wrapper });
+    act(() => result.current.presentToast('prvý', 3500));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => result.current.presentToast('druhý', 3500));
+    expect(result.current.toast).toEqual({ message: 'druhý', animation: 'ToastSlideDown' });
+
+    act(() => jest.advanceTimersByTime(2499));
+    expect(result.current.toast.message).toBe('druhý');
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.toast).toEqual({ message: '', animation: 'ToastSlideUp' });
+
+    // The second timer still fires later and changes nothing visible.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.toast).toEqual({ message: '', animation: 'ToastSlideUp' });
+  });
+});
+
+describe('StoreContext', () => {
+  it('removePopUp takes only the top entry, and nothing from an empty queue', () => {
+    const { result } = renderHook(useStore, { wrapper });
+    act(() => result.current.removePopUp());
+    expect(result.current.popUps).toEqual([]);
+    const [a, b, c] = [popUp('a'), popUp('b'), popUp('c')];
+    act(() => {
+      result.current.addPopUp(a);
+      result.current.addPopUp(b);
+      result.current.addPopUp(c);
+    });
+    act(() => result.current.removePopUp());
+    expect(result.current.popUps).toEqual([a, b]);
+  });
+
+  it("setChild clears the previous child's data but keeps children, pop-ups, loader and title", async () => {
+    api.GetQuestionnaires.mockResolvedValue([questionnaire]);
+    api.GetDoctors.mockResolvedValue([{ ID: 1, name: 'Dr. K', email: '', phone: '' }]);
+    const { result } = renderHook(useStore, { wrapper });
+    const queued = popUp('x');
+    act(() => {
+      result.current.setChildren([childA, childB]);
+      result.current.addPopUp(queued);
+      result.current.showLoader();
+      result.current.setTemperatureCheckPageTitle('Teplota');
+      result.current.setChild(childA);
+      result.current.setDoctorsCount(2);
+      result.current.setRecords('weight', [weightRecord]);
+    });
+    await act(() => result.current.refreshQuestionnaires());
+    await act(async () => result.current.refreshDoctors());
+    expect(result.current.questionnaires).toEqual([questionnaire]);
+    expect(result.current.doctors).toHaveLength(1);
+
+    act(() => result.current.setChild(childB));
+    const s = result.current;
+    expect(s.child).toBe(childB);
+    expect([s.questionnaires, s.doctors, s.sharedUsers, s.records.weight]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(s.doctorsCount).toBe(0);
+    expect(s.groupedRecords.weight).toEqual({ total: 0, last_date: '' });
+    expect(s.children).toEqual([childA, childB]);
+    expect(s.popUps).toEqual([queued]);
+    expect(s.loaderVisibility).toBe(true);
+    expect(s.temperatureCheckPageTitle).toBe('Teplota');
+  });
+
+  it('reads the current child at call time, even right after setChild', async () => {
+    api.GetGroupedRecords.mockResolvedValue({} as never);
+    const { result } = renderHook(useStore, { wrapper });
+    await act(async () => {
+      result.current.setChild(childB);
+      await result.current.refreshGroupedRecords();
+    });
+    expect(api.GetGroupedRecords).toHaveBeenCalledWith(2);
+  });
+
+  it('stores an empty list when a record kind answers "empty"', async () => {
+    api.GetRecords.mockResolvedValue({ status: 'empty' });
+    const { result } = renderHook(useStore, { wrapper });
+    act(() => {
+      result.current.setChild(childA);
+      result.current.setRecords('weight', [weightRecord]);
+      result.current.setRecords('height', [weightRecord]);
+    });
+    await act(async () => result.current.refreshRecords('weight'));
+    expect(api.GetRecords).toHaveBeenCalledWith(1, 'weight', 1);
+    expect(result.current.records.weight).toEqual([]);
+    expect(result.current.records.height).toEqual([weightRecord]);
+  });
+
+  it("drops an answer that lands after the current child changed, rather than show it as the new child's", async () => {
+    const pending = deferred<QuestionnaireSummary[]>();
+    api.GetQuestionnaires.mockReturnValue(pending.promise);
+    const { result } = renderHook(useStore, { wrapper });
+    act(() => result.current.setChild(childA));
+    let refresh!: Promise<void>;
+    act(() => {
+      refresh = result.current.refreshQuestionnaires();
+    });
+    act(() => result.current.setChild(childB));
+    await act(async () => {
+      pending.resolve([questionnaire]);
+      await refresh;
+    });
+    expect(result.current.child).toBe(childB);
+    expect(result.current.questionnaires).toEqual([]);
+  });
+
+  it('lets the answer that arrives last win when refreshes overlap', async () => {
+    const first = deferred<ChildListItem[]>();
+    const second = deferred<ChildListItem[]>();
+    api.GetChildren.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result } = renderHook(useStore, { wrapper });
+    act(() => {
+      result.current.refreshChildren();
+      result.current.refreshChildren();
+    });
+    await act(async () => second.resolve([childB]));
+    await act(async () => first.resolve([childA]));
+    expect(result.current.children).toEqual([childA]);
+  });
+
+  describe('failures show their own long toast', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('rejects the two awaitable refreshes with nothing after the toast', async () => {
+      api.GetQuestionnaires.mockRejectedValue('Dotazníky sa nenačítali');
+      api.GetGroupedRecords.mockRejectedValue('Záznamy sa nenačítali');
+      const { result } = renderHook(useAll, { wrapper });
+      act(() => result.current.store.setChild(childA));
+
+      await act(() => expect(result.current.store.refreshQuestionnaires()).rejects.toBeUndefined());
+      expect(result.current.toast.toast.message).toBe('Dotazníky sa nenačítali');
+      await act(() => expect(result.current.store.refreshGroupedRecords()).rejects.toBeUndefined());
+      expect(result.current.toast.toast.message).toBe('Záznamy sa nenačítali');
+
+      act(() => jest.advanceTimersByTime(3499));
+      expect(result.current.toast.toast.message).toBe('Záznamy sa nenačítali');
+      act(() => jest.advanceTimersByTime(1));
+      expect(result.current.toast.toast.animation).toBe('ToastSlideUp');
+    });
+
+    it.each([
+      [
+        'refreshDoctors',
+        'GetDoctors',
+        { status: 'error', message: 'Lekári chýbajú' },
+        'Lekári chýbajú',
+      ],
+      ['refreshSharedUsers', 'GetSharedUsers', { status: 'error', message: 'Nie' }, 'Chyba'],
+      ['refreshChildren', 'GetChildren', 'Deti sa nenačítali', 'Deti sa nenačítali'],
+      ['refreshRecords', 'GetRecords', 'Chyba siete', 'Chyba siete'],
+    ] as const)('%s (%s rejecting with %j) shows %j', async (operation, call, error, shown) => {
+      api[call].mockRejectedValue(error);
+      const { result } = renderHook(useAll, { wrapper });
+      act(() => result.current.store.setChild(childA));
+      await act(async () => {
+        if (operation === 'refreshRecords') result.current.store.refreshRecords('weight');
+        else result.current.store[operation]();
+      });
+      expect(result.current.toast.toast.message).toBe(shown);
+    });
+  });
+
+  it('resetStore empties the data but keeps the loader flag, the title and the pop-ups', () => {
+    const { result } = renderHook(useStore, { wrapper });
+    const queued = popUp('GDPR');
+    act(() => {
+      result.current.setChildren([childA]);
+      result.current.setChild(childA);
+      result.current.setSharedUsers([
+        { ID: 1, name: 'Babka', email: 'b@x.sk', status: 'accepted' },
+      ]);
+      result.current.setDoctorsCount(3);
+      result.current.addPopUp(queued);
+      result.current.showLoader();
+      result.current.setTemperatureCheckPageTitle('Teplota');
+    });
+    act(() => result.current.resetStore());
+    const s = result.current;
+    expect(s.child).toEqual({});
+    expect([s.children, s.sharedUsers, s.doctorsCount]).toEqual([[], [], 0]);
+    expect(s.popUps).toEqual([queued]);
+    expect(s.loaderVisibility).toBe(true);
+    expect(s.temperatureCheckPageTitle).toBe('Teplota');
+  });
+
+  it('keeps its operations stable across changes, so the root layout is not redrawn for them', () => {
+    const { result } = renderHook(useStore, { wrapper });
+    const { addPopUp, removePopUp, setChild } = result.current;
+    act(() => {
+      result.current.addPopUp(popUp('a'));
+      result.current.setChild(childA);
+    });
+    expect(result.current.addPopUp).toBe(addPopUp);
+    expect(result.current.removePopUp).toBe(removePopUp);
+    expect(result.current.setChild).toBe(setChild);
+  });
+});
