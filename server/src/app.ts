@@ -1,0 +1,99 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import './context';
+import type { AppContext } from './context';
+import { repoRoot, sqliteFile } from './config';
+import { migrate, openDatabase } from './db';
+import { seed } from './db/seed';
+import { installErrorHandlers } from './errors';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
+import { createMailer, type Mailer } from './mail';
+import type { Notifier } from './notify';
+import { accessPlugin } from './plugins/access';
+import { accountPlugin } from './plugins/account';
+import { childrenPlugin } from './plugins/children';
+import { childRecordsPlugin } from './plugins/childRecords';
+import { linksPlugin } from './plugins/links';
+import { sharingPlugin } from './plugins/sharing';
+import { questionnairesPlugin } from './plugins/questionnaires';
+import { clinicsPlugin } from './plugins/clinics';
+import { othersPlugin } from './plugins/others';
+import { notificationsPlugin } from './plugins/notifications';
+import { createPushNotifier } from './push/notifier';
+import { pushSenderFromEnv } from './push/sender';
+import { installWeb } from './web';
+
+export interface BuildOptions {
+  dataDir: string;
+  databaseUrl?: string;
+  smtpUrl?: string;
+  mailFrom?: string;
+  /** Base of links in mails and of photo addresses; default http://127.0.0.1:8080. */
+  publicUrl?: string;
+  now?: () => Date;
+  /** The web build to serve; default <repo>/dist (skipped when it does not exist). */
+  webDir?: string;
+  logger?: FastifyServerOptions['logger'];
+  scryptCost?: ScryptCost;
+  mailer?: Mailer;
+  notifier?: Notifier;
+}
+
+/**
+ * The service areas, each under /api/v1 + its prefix. A new area adds one line here.
+ */
+export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
+  { prefix: '/access', plugin: accessPlugin },
+  { prefix: '/account', plugin: accountPlugin },
+  { prefix: '/children', plugin: childrenPlugin },
+  { prefix: '/child-records', plugin: childRecordsPlugin },
+  { prefix: '/share-child', plugin: sharingPlugin },
+  { prefix: '/questionnaire', plugin: questionnairesPlugin },
+  { prefix: '/clinics', plugin: clinicsPlugin },
+  { prefix: '/others', plugin: othersPlugin },
+  { prefix: '/notifications', plugin: notificationsPlugin },
+];
+
+/** Photos up to 3 MB decoded travel as Base64 inside JSON. */
+const BODY_LIMIT = 5 * 1024 * 1024;
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(sqliteFile(options.dataDir, options.databaseUrl));
+  await migrate(db);
+  await seed(db);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Bodies are taken as sent: no type coercion, no silent removal of unknown fields.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } },
+  });
+
+  const ctx: AppContext = {
+    db,
+    mailer: options.mailer ?? createMailer({ dataDir: options.dataDir, smtpUrl: options.smtpUrl, from: options.mailFrom, now }),
+    notifier: options.notifier ?? createPushNotifier({ db, now, sender: pushSenderFromEnv(process.env, options.dataDir, now), log: app.log }),
+    now,
+    publicUrl: (options.publicUrl ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+    dataDir: options.dataDir,
+    scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+
+  installErrorHandlers(app, await installWeb(app, options.webDir ?? path.join(repoRoot, 'dist')));
+
+  await app.register(
+    async (api) => {
+      for (const { prefix, plugin } of apiPlugins) await api.register(plugin, { prefix });
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(linksPlugin);
+  return app;
+}

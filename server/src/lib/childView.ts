@@ -1,0 +1,98 @@
+import type { DB } from '../db';
+import type { Child } from '../db/schema';
+import type { ChildRole } from '../access';
+import { ageInSlovak, localDay, parseDay } from './dates';
+
+export const APERTURA_TITLES: Record<string, string> = { no: 'Žiadny', uro: 'URO', git: 'GIT', res: 'RES', ns: 'NS' };
+export const APERTURAS = Object.keys(APERTURA_TITLES);
+
+export interface Growth {
+  weight: number | null;
+  height: number | null;
+}
+
+/** Latest weight and height (by measurement date) of each child. */
+export async function latestGrowth(db: DB, childIds: number[]): Promise<Map<number, Growth>> {
+  const result = new Map<number, Growth>(childIds.map((id) => [id, { weight: null, height: null }]));
+  if (childIds.length === 0) return result;
+  const rows = await db
+    .selectFrom('child_records')
+    .select(['child_id', 'kind', 'value'])
+    .where('child_id', 'in', childIds)
+    .where('kind', 'in', ['weight', 'height'])
+    .orderBy('record_date', 'asc')
+    .orderBy('id', 'asc')
+    .execute();
+  for (const row of rows) {
+    const growth = result.get(row.child_id);
+    if (growth && (row.kind === 'weight' || row.kind === 'height')) growth[row.kind] = row.value;
+  }
+  return result;
+}
+
+export function pictureAddress(publicUrl: string, child: Pick<Child, 'picture_key'>): string {
+  return child.picture_key ? `${publicUrl}/api/v1/children/picture/${child.picture_key}` : '';
+}
+
+export function childAge(child: Pick<Child, 'birth_day'>, now: Date): string {
+  const birth = parseDay(child.birth_day);
+  return birth ? ageInSlovak(birth, localDay(now)) : '';
+}
+
+interface ViewContext {
+  publicUrl: string;
+  now: Date;
+}
+
+/** The list form: what the children list and the dashboard show. */
+export function childListForm(child: Child, role: ChildRole, shareId: number | null, growth: Growth, view: ViewContext) {
+  return {
+    ID: child.id,
+    name: child.name,
+    sex: child.sex,
+    birth_day: child.birth_day,
+    age: childAge(child, view.now),
+    height: growth.height ?? '',
+    weight: growth.weight ?? '',
+    picture: pictureAddress(view.publicUrl, child),
+    role,
+    last_status: child.last_status,
+    notifications_bio: child.notifications_bio,
+    ...(shareId !== null ? { share_id: shareId } : {}),
+  };
+}
+
+export function idList(text: string): number[] {
+  return text.split('|').filter(Boolean).map(Number);
+}
+
+function titlesOf(ids: number[], catalogue: { id: number; title: string }[]): string {
+  return ids
+    .map((id) => catalogue.find((entry) => entry.id === id)?.title)
+    .filter((title): title is string => Boolean(title))
+    .join(', ');
+}
+
+/** The detail form: every basic field, the photo itself and ready display texts of the selections. */
+export async function childDetailForm(db: DB, child: Child, role: ChildRole, shareId: number | null, view: ViewContext) {
+  const growth = (await latestGrowth(db, [child.id])).get(child.id) as Growth;
+  const [limitations, specialists, doctors] = await Promise.all([
+    db.selectFrom('limitations').select(['id', 'title']).execute(),
+    db.selectFrom('specialists').select(['id', 'title']).execute(),
+    db.selectFrom('doctors').select((eb) => eb.fn.countAll<number>().as('count')).where('child_id', '=', child.id).executeTakeFirstOrThrow(),
+  ]);
+  return {
+    ...childListForm(child, role, shareId, growth, view),
+    picture: child.picture ?? '',
+    picture_link: pictureAddress(view.publicUrl, child),
+    full_term: child.full_term ?? '',
+    forwardness: child.forwardness ?? '',
+    apertura: child.apertura,
+    limitations: child.limitations,
+    specialist_track: child.specialist_track,
+    doctors_count: Number(doctors.count),
+    apertura_names: APERTURA_TITLES[child.apertura] ?? '',
+    limitations_names: titlesOf(idList(child.limitations), limitations),
+    specialist_names: titlesOf(idList(child.specialist_track), specialists),
+  };
+}

@@ -1,0 +1,53 @@
+import type { DB } from '../db';
+import type { MailTokensTable } from '../db/schema';
+import { newToken, tokenHash } from './secrets';
+
+export type MailTokenPurpose = MailTokensTable['purpose'];
+
+const LIFETIME_HOURS: Record<MailTokenPurpose, number> = {
+  activate: 7 * 24,
+  reset_password: 24,
+  change_email: 24,
+};
+
+/** A new one-time link token; older unused tokens of the same purpose stop working. */
+export async function createMailToken(
+  db: DB,
+  now: Date,
+  userId: number,
+  purpose: MailTokenPurpose,
+  newEmail: string | null = null,
+): Promise<string> {
+  const token = newToken();
+  await db.deleteFrom('mail_tokens').where('user_id', '=', userId).where('purpose', '=', purpose).where('used_at', 'is', null).execute();
+  await db
+    .insertInto('mail_tokens')
+    .values({
+      user_id: userId,
+      purpose,
+      token_hash: tokenHash(token),
+      new_email: newEmail,
+      expires_at: new Date(now.getTime() + LIFETIME_HOURS[purpose] * 3_600_000).toISOString(),
+      used_at: null,
+      created_at: now.toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+/** The token's row while it is unused and unexpired. */
+export async function findMailToken(db: DB, now: Date, token: string, purpose: MailTokenPurpose) {
+  if (!token || token.length > 200) return undefined;
+  return db
+    .selectFrom('mail_tokens')
+    .selectAll()
+    .where('token_hash', '=', tokenHash(token))
+    .where('purpose', '=', purpose)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+}
+
+export async function markMailTokenUsed(db: DB, now: Date, id: number): Promise<void> {
+  await db.updateTable('mail_tokens').set({ used_at: now.toISOString() }).where('id', '=', id).execute();
+}

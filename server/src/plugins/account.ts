@@ -1,0 +1,185 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser, requireAuth } from '../auth';
+import { badRequest, ok } from '../errors';
+import { checkJpeg } from '../lib/jpeg';
+import { createMailToken } from '../lib/mailTokens';
+import { hashPassword, verifyPassword } from '../lib/secrets';
+import { sendMailOrFail } from '../lib/sendMail';
+import { emailChangeMail, inviteMail } from '../mailTexts';
+import {
+  PASSWORD_RULE_MESSAGE,
+  emailSchema,
+  flagSchema,
+  isEmail,
+  flagValue,
+  normalizeEmail,
+  passwordAcceptable,
+  pictureSchema,
+} from '../validation';
+
+const MSG = {
+  nameRequired: 'Vaše meno nemôže byť prázdne!',
+  emailRequired: 'Váš e-mail nemôže byť prázdny!',
+  nameSaved: 'Meno bolo zmenené.',
+  emailSameAsNow: 'Toto je už Vaša e-mailová adresa.',
+  emailTaken: 'Táto e-mailová adresa už patrí inému kontu.',
+  emailChangeSent: 'Na novú e-mailovú adresu sme poslali odkaz na potvrdenie zmeny.',
+  newsOn: 'Notifikácie noviniek boli zapnuté.',
+  newsOff: 'Notifikácie noviniek boli vypnuté.',
+  pictureSaved: 'Fotografia bola uložená.',
+  pictureRemoved: 'Fotografia bola odstránená.',
+  wrongPassword: 'Zadané heslo nie je správne.',
+  passwordSaved: 'Heslo bolo zmenené.',
+  deleted: 'Váš účet bol zmazaný.',
+  inviteSelf: 'Toto je Vaša vlastná e-mailová adresa.',
+  inviteExists: 'Používateľ s týmto e-mailom už aplikáciu používa.',
+  invited: 'Pozvánka bola odoslaná.',
+  seen: 'Notifikácia bola označená ako prečítaná.',
+};
+
+type AccountUpdateBody =
+  | { name: string }
+  | { email: string }
+  | { notification_news: number | boolean }
+  | { picture: string }
+  | { password_old: string; password_new: string };
+
+export const accountPlugin: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.get('/detail', { onRequest: requireAuth }, async (request) => {
+    const user = await db
+      .selectFrom('users')
+      .select(['name', 'email', 'notification_news', 'picture'])
+      .where('id', '=', currentUser(request).id)
+      .executeTakeFirstOrThrow();
+    return { name: user.name, email: user.email, notification_news: user.notification_news, picture: user.picture ?? '' };
+  });
+
+  app.post<{ Body: AccountUpdateBody }>(
+    '/detail',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          oneOf: [
+            { required: ['name'], properties: { name: { type: 'string', maxLength: 100 } }, additionalProperties: false },
+            { required: ['email'], properties: { email: { type: 'string', maxLength: 254 } }, additionalProperties: false },
+            { required: ['notification_news'], properties: { notification_news: flagSchema }, additionalProperties: false },
+            { required: ['picture'], properties: { picture: pictureSchema }, additionalProperties: false },
+            {
+              required: ['password_old', 'password_new'],
+              properties: { password_old: { type: 'string', maxLength: 128 }, password_new: { type: 'string', maxLength: 128 } },
+              additionalProperties: false,
+            },
+          ],
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const now = app.ctx.now();
+      if ('name' in body) {
+        const name = body.name.trim();
+        if (!name) throw badRequest(MSG.nameRequired);
+        await db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
+        return ok(MSG.nameSaved);
+      }
+      if ('email' in body) {
+        const email = normalizeEmail(body.email);
+        if (!email) throw badRequest(MSG.emailRequired);
+        if (!isEmail(email)) throw badRequest('Prosím zadajte správny e-mail.');
+        if (email === user.email) throw badRequest(MSG.emailSameAsNow);
+        const taken = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+        if (taken) throw badRequest(MSG.emailTaken);
+        // Only the link sent to the new address changes the sign-in name.
+        const token = await createMailToken(db, now, user.id, 'change_email', email);
+        await sendMailOrFail(app, emailChangeMail(email, user.name, `${app.ctx.publicUrl}/link/change-email?token=${token}`));
+        return ok(MSG.emailChangeSent);
+      }
+      if ('notification_news' in body) {
+        const on = flagValue(body.notification_news);
+        await db.updateTable('users').set({ notification_news: on }).where('id', '=', user.id).execute();
+        return ok(on ? MSG.newsOn : MSG.newsOff);
+      }
+      if ('picture' in body) {
+        const picture = body.picture.trim() === '' ? null : checkJpeg(body.picture);
+        await db.updateTable('users').set({ picture }).where('id', '=', user.id).execute();
+        return ok(picture ? MSG.pictureSaved : MSG.pictureRemoved);
+      }
+      const stored = await db.selectFrom('users').select('password_hash').where('id', '=', user.id).executeTakeFirstOrThrow();
+      if (!(await verifyPassword(body.password_old, stored.password_hash))) throw badRequest(MSG.wrongPassword);
+      if (!passwordAcceptable(body.password_new)) throw badRequest(PASSWORD_RULE_MESSAGE);
+      const passwordHash = await hashPassword(body.password_new, app.ctx.scryptCost);
+      await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute();
+      return ok(MSG.passwordSaved);
+    },
+  );
+
+  app.post<{ Body: { password: string } }>(
+    '/delete',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: { type: 'object', required: ['password'], additionalProperties: false, properties: { password: { type: 'string', maxLength: 128 } } },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const stored = await db.selectFrom('users').select('password_hash').where('id', '=', user.id).executeTakeFirstOrThrow();
+      if (!(await verifyPassword(request.body.password, stored.password_hash))) throw badRequest(MSG.wrongPassword);
+      // Foreign keys remove tokens, devices, consents, shares and the children the user created;
+      // records the user entered on other people's children stay, without their author.
+      await db.deleteFrom('users').where('id', '=', user.id).execute();
+      return ok(MSG.deleted);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/invite',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: emailSchema } } },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const email = normalizeEmail(request.body.email);
+      if (email === user.email) throw badRequest(MSG.inviteSelf);
+      const existing = await db.selectFrom('users').select('id').where('email', '=', email).where('active', '=', 1).executeTakeFirst();
+      if (existing) throw badRequest(MSG.inviteExists);
+      await sendMailOrFail(app, inviteMail(email, user.name));
+      return ok(MSG.invited);
+    },
+  );
+
+  app.post<{ Body: { item_id: number | string; type: string } }>(
+    '/set-notification-seen',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['item_id', 'type'],
+          additionalProperties: false,
+          properties: {
+            item_id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', maxLength: 64 }] },
+            type: { type: 'string', minLength: 1, maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      await db
+        .updateTable('notifications')
+        .set({ seen_at: app.ctx.now().toISOString() })
+        .where('user_id', '=', currentUser(request).id)
+        .where('type', '=', request.body.type)
+        .where('item_id', '=', String(request.body.item_id))
+        .where('seen_at', 'is', null)
+        .execute();
+      return ok(MSG.seen);
+    },
+  );
+};

@@ -1,0 +1,257 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireChild } from '../access';
+import { currentUser, requireAuth } from '../auth';
+import type { RecordKind } from '../db/schema';
+import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
+import { addMonths, dateTimeText, dayText } from '../lib/dates';
+import { recordColumns, type RecordBody } from '../lib/recordInput';
+import { PAGE_SIZE, RECORD_KINDS, healthRecord, isRecordKind } from '../lib/records';
+import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail, paramsSchema } from '../validation';
+
+const MSG = {
+  noDoctors: 'K dieťaťu nie sú pridelení žiadni lekári.',
+  doctorNotFound: 'Lekár sa nenašiel.',
+  doctorAdded: 'Lekár bol pridaný.',
+  doctorSaved: 'Údaje lekára boli uložené.',
+  doctorDeleted: 'Lekár bol zmazaný.',
+  doctorName: 'Prosím zadajte meno lekára.',
+  badEmail: 'Prosím zadajte správny e-mail',
+  badPhone: 'Prosím zadajte správne telefónne číslo.',
+  empty: 'Zatiaľ tu nie sú žiadne záznamy.',
+  unknownKind: 'Neznámy druh záznamu.',
+  graphKind: 'Graf je len pre váhu a výšku.',
+  recordNotFound: 'Záznam sa nenašiel.',
+  authorOnly: 'Záznam môže upraviť alebo zmazať len ten, kto ho zadal.',
+  recordAdded: 'Záznam bol pridaný.',
+  recordSaved: 'Záznam bol upravený.',
+  recordDeleted: 'Záznam bol zmazaný.',
+};
+
+const kindSchema = { type: 'string', enum: RECORD_KINDS } as const;
+const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const nullableNumber = { anyOf: [{ type: 'number' }, { type: 'null' }] } as const;
+const PHONE = /^[0-9+()\-/. ]{3,30}$/;
+
+export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  /* Doctors: every user who sees the child may keep its doctors. */
+
+  app.get<{ Params: { id: string } }>(
+    '/get-doctors/:id',
+    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    async (request) => {
+      const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
+      const doctors = await db.selectFrom('doctors').select(['id', 'name', 'email', 'phone']).where('child_id', '=', child.id).orderBy('name').orderBy('id').execute();
+      if (doctors.length === 0) throw new HttpError(404, MSG.noDoctors, 'info');
+      return doctors.map((d) => ({ ID: d.id, name: d.name, email: d.email, phone: d.phone }));
+    },
+  );
+
+  app.post<{ Body: { child_id: number; name: string; email?: string | null; phone?: string | null; ID?: number | null } }>(
+    '/add-edit-doctor',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_id', 'name'],
+          additionalProperties: false,
+          properties: {
+            child_id: idSchema,
+            name: textSchema(100),
+            email: { anyOf: [textSchema(254), { type: 'null' }] },
+            phone: { anyOf: [textSchema(30), { type: 'null' }] },
+            ID: { anyOf: [idSchema, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const { child } = await requireChild(db, user.id, body.child_id);
+      const name = body.name.trim();
+      if (!name) throw badRequest(MSG.doctorName);
+      const email = normalizeEmail(body.email ?? '');
+      if (email && !isEmail(email)) throw badRequest(MSG.badEmail);
+      const phone = (body.phone ?? '').trim();
+      if (phone && !PHONE.test(phone)) throw badRequest(MSG.badPhone);
+      if (body.ID) {
+        const doctor = await db.selectFrom('doctors').select('id').where('id', '=', body.ID).where('child_id', '=', child.id).executeTakeFirst();
+        if (!doctor) throw notFound(MSG.doctorNotFound);
+        await db.updateTable('doctors').set({ name, email, phone }).where('id', '=', doctor.id).execute();
+        return ok(MSG.doctorSaved);
+      }
+      await db
+        .insertInto('doctors')
+        .values({ child_id: child.id, name, email, phone, created_by: user.id, created_at: app.ctx.now().toISOString() })
+        .execute();
+      return ok(MSG.doctorAdded);
+    },
+  );
+
+  app.post<{ Body: { ID: number } }>(
+    '/delete-doctor',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['ID'], additionalProperties: false, properties: { ID: idSchema } } },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const doctor = await db.selectFrom('doctors').select(['id', 'child_id']).where('id', '=', request.body.ID).executeTakeFirst();
+      // A doctor of a child the caller cannot see looks exactly like a missing one.
+      if (!doctor) throw notFound(MSG.doctorNotFound);
+      await requireChild(db, user.id, doctor.child_id).catch(() => {
+        throw notFound(MSG.doctorNotFound);
+      });
+      await db.deleteFrom('doctors').where('id', '=', doctor.id).execute();
+      return ok(MSG.doctorDeleted);
+    },
+  );
+
+  /* Health records. */
+
+  app.get<{ Params: { id: string } }>(
+    '/get-grouped-records/:id',
+    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    async (request) => {
+      const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
+      const rows = await db
+        .selectFrom('child_records')
+        .select((eb) => ['kind', eb.fn.countAll<number>().as('total'), eb.fn.max('updated_at').as('last')])
+        .where('child_id', '=', child.id)
+        .groupBy('kind')
+        .execute();
+      const grouped: Record<string, { total: number; last_date: string }> = {};
+      for (const kind of RECORD_KINDS) {
+        const row = rows.find((r) => r.kind === kind);
+        grouped[kind] = { total: Number(row?.total ?? 0), last_date: row?.last ? dateTimeText(new Date(row.last)) : '' };
+      }
+      return grouped;
+    },
+  );
+
+  const recordsQuery = (childId: number, kind: RecordKind) =>
+    db
+      .selectFrom('child_records')
+      .leftJoin('users', 'users.id', 'child_records.user_id')
+      .selectAll('child_records')
+      .select('users.name as user_name')
+      .where('child_records.child_id', '=', childId)
+      .where('child_records.kind', '=', kind);
+
+  app.get<{ Params: { id: string; kind: string } }>(
+    '/get-graph-records/:id/:kind',
+    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40) }) } },
+    async (request) => {
+      const { kind } = request.params;
+      if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
+      if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
+      const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
+      const rows = await recordsQuery(child.id, kind).orderBy('record_date', 'asc').orderBy('child_records.id', 'asc').execute();
+      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
+      return rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date }));
+    },
+  );
+
+  app.get<{ Params: { id: string; kind: string; page: string } }>(
+    '/get-records/:id/:kind/:page',
+    {
+      onRequest: requireAuth,
+      schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40), page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }) },
+    },
+    async (request) => {
+      const { kind } = request.params;
+      if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
+      const user = currentUser(request);
+      const { child } = await requireChild(db, user.id, Number(request.params.id));
+      const page = Number(request.params.page);
+      const rows = await recordsQuery(child.id, kind)
+        .orderBy('record_date', 'desc')
+        .orderBy('child_records.id', 'desc')
+        .limit(PAGE_SIZE)
+        .offset((page - 1) * PAGE_SIZE)
+        .execute();
+      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
+      return rows.map((row) => healthRecord(row, user.id));
+    },
+  );
+
+  /** The record, when it belongs to a child the caller sees; with `own`, only one the caller entered. */
+  async function ownRecord(userId: number, id: number, kind: RecordKind, childId?: number) {
+    const record = await db.selectFrom('child_records').select(['id', 'child_id', 'kind', 'user_id']).where('id', '=', id).executeTakeFirst();
+    if (!record || record.kind !== kind || (childId !== undefined && record.child_id !== childId)) throw notFound(MSG.recordNotFound);
+    await requireChild(db, userId, record.child_id).catch(() => {
+      throw notFound(MSG.recordNotFound);
+    });
+    if (record.user_id !== userId) throw forbidden(MSG.authorOnly);
+    return record;
+  }
+
+  app.post<{ Body: RecordBody }>(
+    '/add-edit-record',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_id', 'type'],
+          additionalProperties: false,
+          properties: {
+            child_id: idSchema,
+            type: kindSchema,
+            ID: { anyOf: [idSchema, { type: 'null' }] },
+            date: dateSchema,
+            value: nullableNumber,
+            title: textSchema(255),
+            typeID: textSchema(20),
+            date_from: dateSchema,
+            days_length: nullableNumber,
+            note: { anyOf: [textSchema(5000), { type: 'null' }] },
+            expiration_date: dateSchema,
+            notification: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] },
+            notification_date: { anyOf: [textSchema(19), { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const body = request.body;
+      const now = app.ctx.now();
+      const { child } = await requireChild(db, user.id, body.child_id);
+      const columns = recordColumns(body, now);
+      const stamp = now.toISOString();
+      if (body.ID) {
+        const record = await ownRecord(user.id, body.ID, body.type, child.id);
+        await db.updateTable('child_records').set({ ...columns, updated_at: stamp }).where('id', '=', record.id).execute();
+        return ok(MSG.recordSaved);
+      }
+      await db
+        .insertInto('child_records')
+        .values({ ...columns, child_id: child.id, kind: body.type, user_id: user.id, created_at: stamp, updated_at: stamp })
+        .execute();
+      return ok(MSG.recordAdded);
+    },
+  );
+
+  app.post<{ Body: { ID: number; type: RecordKind } }>(
+    '/delete-record',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['ID', 'type'], additionalProperties: false, properties: { ID: idSchema, type: kindSchema } } },
+    },
+    async (request) => {
+      const record = await ownRecord(currentUser(request).id, request.body.ID, request.body.type);
+      await db.deleteFrom('child_records').where('id', '=', record.id).execute();
+      return ok(MSG.recordDeleted);
+    },
+  );
+
+  app.get('/get-vaccination-helper', { onRequest: requireAuth }, async () => {
+    const today = app.ctx.now();
+    const rows = await db.selectFrom('vaccination_helper').select(['title', 'protection_months']).orderBy('position').execute();
+    return rows.map((row) => ({ title: row.title, expiration_to: dayText(addMonths(today, row.protection_months)) }));
+  });
+};

@@ -1,0 +1,277 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireChild } from '../access';
+import { currentUser, requireAuth } from '../auth';
+import { badRequest, forbidden, ok } from '../errors';
+import { dateTimeText } from '../lib/dates';
+import { sendMailOrFail } from '../lib/sendMail';
+import { requireQuestionnaire } from '../questionnaires/access';
+import { loadBank, publicQuestion } from '../questionnaires/bank';
+import { answerRows } from '../questionnaires/detail';
+import { refreshLastStatus } from '../questionnaires/lastStatus';
+import { questionnaireSummaryMail } from '../questionnaires/summaryMail';
+import {
+  ageInMonths,
+  answerText,
+  assessSlide,
+  evaluateQuestionnaire,
+  evaluationResult,
+  isTriageCode,
+  mostSevere,
+  questionText,
+  type RecordedSlide,
+  type TriageCode,
+} from '../triage';
+import { emailSchema, idParamSchema, idSchema, isEmail, normalizeEmail, paramsSchema } from '../validation';
+
+const PAGE_SIZE = 20;
+/** The refill reminder comes a day after the parent asked for it. */
+export const QUESTIONNAIRE_REMINDER_HOURS = 24;
+const MAX_EMAILS = 20;
+
+const MSG = {
+  created: 'Dotazník bol vytvorený.',
+  hidden: 'Dotazník bol skrytý.',
+  hideNotAllowed: 'Dotazník môže skryť len ten, kto ho vyplnil, alebo ten, kto dieťa vytvoril.',
+  noEmails: 'Zadajte aspoň jednu platnú e-mailovú adresu.',
+  shared: (count: number) => (count === 1 ? 'Dotazník bol odoslaný na 1 adresu.' : `Dotazník bol odoslaný na ${count} adresy.`),
+  skipped: (addresses: string[]) => ` Neplatné adresy sme vynechali: ${addresses.join(', ')}.`,
+  reminder: 'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín.',
+  page: 'Neplatné číslo strany.',
+};
+
+const pageParam = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
+
+export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.get('/get-questions', { onRequest: requireAuth }, async () => {
+    const bank = await loadBank(db);
+    return bank.map(publicQuestion);
+  });
+
+  app.post<{ Body: { child_id: number } }>(
+    '/create-questionnaire',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['child_id'], additionalProperties: false, properties: { child_id: idSchema } } },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      await requireChild(db, user.id, request.body.child_id);
+      const row = await db
+        .insertInto('questionnaires')
+        .values({ child_id: request.body.child_id, user_id: user.id, created: dateTimeText(app.ctx.now()), status: 'not_finished', hidden: 0, finished_at: null })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { status: 'success', message: MSG.created, questionnaire_id: row.id };
+    },
+  );
+
+  app.post<{ Body: { question: number; answers: unknown; questionnaire_id: number } }>(
+    '/send-answer',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['question', 'answers', 'questionnaire_id'],
+          additionalProperties: false,
+          properties: {
+            question: idSchema,
+            questionnaire_id: idSchema,
+            answers: { anyOf: [{ type: 'array', maxItems: 50 }, { type: 'object', maxProperties: 2 }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { question: questionId, answers, questionnaire_id: questionnaireId } = request.body;
+      const { questionnaire, access } = await requireQuestionnaire(db, user.id, questionnaireId);
+      const bank = await loadBank(db);
+      const now = app.ctx.now();
+      const assessed = assessSlide(bank, questionId, answers, ageInMonths(access.child.birth_day, now));
+      if (!assessed.ok) throw badRequest(assessed.message);
+      const { question, path, judgement } = assessed.value;
+
+      const outcome = await db.transaction().execute(async (trx) => {
+        const slide = {
+          answers: JSON.stringify(answers),
+          code: judgement.code,
+          go_to_problems: judgement.goToProblems ? 1 : 0,
+          reasons: JSON.stringify(judgement.reasons),
+          question_text: questionText(question, path),
+          answer_text: answerText(question, path),
+          user_id: user.id,
+          answered_at: now.toISOString(),
+        };
+        // Answering a slide again replaces its earlier answer.
+        await trx
+          .insertInto('questionnaire_answers')
+          .values({ questionnaire_id: questionnaireId, question_id: questionId, position: bank.indexOf(question), ...slide })
+          .onConflict((oc) => oc.columns(['questionnaire_id', 'question_id']).doUpdateSet(slide))
+          .execute();
+        const rows = await trx
+          .selectFrom('questionnaire_answers')
+          .select(['question_id', 'code', 'go_to_problems', 'reasons'])
+          .where('questionnaire_id', '=', questionnaireId)
+          .execute();
+        const recorded: RecordedSlide[] = rows.map((row) => ({
+          questionId: row.question_id,
+          judgement: {
+            code: isTriageCode(row.code) ? row.code : 'normal_monitoring',
+            goToProblems: row.go_to_problems === 1,
+            reasons: JSON.parse(row.reasons) as string[],
+          },
+        }));
+        const current = await trx.selectFrom('questionnaires').select('status').where('id', '=', questionnaireId).executeTakeFirstOrThrow();
+        const finishedWith: TriageCode | null = isTriageCode(current.status) ? current.status : null;
+        const result = evaluateQuestionnaire(bank, recorded, questionId, finishedWith);
+        if (result.final && result.status !== finishedWith) {
+          await trx
+            .updateTable('questionnaires')
+            .set({ status: mostSevere([result.status, ...(finishedWith ? [finishedWith] : [])]), finished_at: now.toISOString() })
+            .where('id', '=', questionnaireId)
+            .execute();
+        }
+        return result;
+      });
+      if (outcome.final) await refreshLastStatus(db, questionnaire.child_id);
+      return evaluationResult(outcome);
+    },
+  );
+
+  app.get<{ Params: { child_id: string; page: string } }>(
+    '/get-questionnaires/:child_id/:page',
+    { onRequest: requireAuth, schema: { params: paramsSchema({ child_id: idParamSchema, page: pageParam }) } },
+    async (request) => {
+      const user = currentUser(request);
+      const childId = Number(request.params.child_id);
+      const page = Number(request.params.page);
+      if (!Number.isSafeInteger(page) || page < 1) throw badRequest(MSG.page);
+      await requireChild(db, user.id, childId);
+      const rows = await db
+        .selectFrom('questionnaires')
+        .leftJoin('users', 'users.id', 'questionnaires.user_id')
+        .select(['questionnaires.id', 'questionnaires.created', 'questionnaires.status', 'users.name as creator'])
+        .where('questionnaires.child_id', '=', childId)
+        .where('questionnaires.hidden', '=', 0)
+        .orderBy('questionnaires.created', 'desc')
+        .orderBy('questionnaires.id', 'desc')
+        .limit(PAGE_SIZE)
+        .offset((page - 1) * PAGE_SIZE)
+        .execute();
+      return rows.map((row) => ({ ID: row.id, created: row.created, creator: row.creator ?? '', status: row.status }));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/get-questionnaire-detail/:id',
+    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    async (request) => {
+      const user = currentUser(request);
+      const { questionnaire } = await requireQuestionnaire(db, user.id, Number(request.params.id));
+      const creator = questionnaire.user_id
+        ? await db.selectFrom('users').select('name').where('id', '=', questionnaire.user_id).executeTakeFirst()
+        : undefined;
+      return {
+        status: 'success',
+        questionnaire: { ID: questionnaire.id, created: questionnaire.created, creator: creator?.name ?? '', status: questionnaire.status },
+        result: await answerRows(db, questionnaire.id),
+      };
+    },
+  );
+
+  app.post<{ Body: { questionnaire_id: number } }>(
+    '/hide-questionnaire',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['questionnaire_id'], additionalProperties: false, properties: { questionnaire_id: idSchema } } },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { questionnaire, access } = await requireQuestionnaire(db, user.id, request.body.questionnaire_id);
+      if (access.role !== 'creator' && questionnaire.user_id !== user.id) throw forbidden(MSG.hideNotAllowed);
+      await db.updateTable('questionnaires').set({ hidden: 1 }).where('id', '=', questionnaire.id).execute();
+      await refreshLastStatus(db, questionnaire.child_id);
+      return ok(MSG.hidden);
+    },
+  );
+
+  app.post<{ Body: { questionnaire_id: number; emails: string[] } }>(
+    '/share-questionnaire',
+    {
+      onRequest: requireAuth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['questionnaire_id', 'emails'],
+          additionalProperties: false,
+          properties: {
+            questionnaire_id: idSchema,
+            emails: { type: 'array', maxItems: MAX_EMAILS, items: { type: 'string', maxLength: emailSchema.maxLength } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { questionnaire, access } = await requireQuestionnaire(db, user.id, request.body.questionnaire_id);
+      const valid = new Set<string>();
+      const skipped: string[] = [];
+      for (const raw of request.body.emails) {
+        if (raw.trim() === '') continue;
+        if (isEmail(raw)) valid.add(normalizeEmail(raw));
+        else skipped.push(raw.trim());
+      }
+      if (valid.size === 0) throw badRequest(MSG.noEmails);
+      const rows = await answerRows(db, questionnaire.id);
+      for (const to of valid) {
+        await sendMailOrFail(
+          app,
+          questionnaireSummaryMail({
+            to,
+            childName: access.child.name,
+            birthDay: access.child.birth_day,
+            created: questionnaire.created,
+            status: questionnaire.status,
+            rows,
+            senderName: user.name,
+            senderEmail: user.email,
+            today: app.ctx.now(),
+          }),
+        );
+      }
+      return ok(MSG.shared(valid.size) + (skipped.length ? MSG.skipped(skipped) : ''));
+    },
+  );
+
+  app.post<{ Body: { child_id: number } }>(
+    '/turn-on-notification',
+    {
+      onRequest: requireAuth,
+      schema: { body: { type: 'object', required: ['child_id'], additionalProperties: false, properties: { child_id: idSchema } } },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const childId = request.body.child_id;
+      await requireChild(db, user.id, childId);
+      const now = app.ctx.now();
+      const due = new Date(now.getTime() + QUESTIONNAIRE_REMINDER_HOURS * 3_600_000).toISOString();
+      // One reminder per parent and child: asking again moves it.
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .deleteFrom('questionnaire_reminders')
+          .where('child_id', '=', childId)
+          .where('user_id', '=', user.id)
+          .where('sent_at', 'is', null)
+          .execute();
+        await trx
+          .insertInto('questionnaire_reminders')
+          .values({ child_id: childId, user_id: user.id, due_at: due, sent_at: null, created_at: now.toISOString() })
+          .execute();
+      });
+      return ok(MSG.reminder);
+    },
+  );
+};

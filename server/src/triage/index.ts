@@ -1,0 +1,36 @@
+import { decodeAnswers, locateAnswers, type AnswerPath, type Decoded } from './decode';
+import { judgeSlide, type SlideJudgement } from './evaluate';
+import type { BankQuestion } from './types';
+
+export * from './types';
+export { decodeAnswers, locateAnswers, type AnswerPath, type DecodedAnswers } from './decode';
+export { evaluateQuestionnaire, feverJudgement, judgeSlide, worstReachable, type Outcome, type RecordedSlide, type SlideJudgement } from './evaluate';
+export { evaluationResult, codeTexts, type EvaluationResult } from './messages';
+export { answerText, questionText, type QuestionnaireAnswerRow } from './summary';
+
+export interface AssessedSlide {
+  question: BankQuestion;
+  path: AnswerPath;
+  judgement: SlideJudgement;
+}
+
+/** Reads one `SendAnswer` body against the bank and judges the slide it answers. */
+export function assessSlide(bank: BankQuestion[], questionId: number, answers: unknown, ageInMonths: number | null): Decoded<AssessedSlide> {
+  const question = bank.find((candidate) => candidate.ID === questionId);
+  if (!question) return { ok: false, message: 'Otázka neexistuje.' };
+  const decoded = decodeAnswers(answers);
+  if (!decoded.ok) return decoded;
+  const located = locateAnswers(question, decoded.value);
+  if (!located.ok) return located;
+  return { ok: true, value: { question, path: located.value, judgement: judgeSlide(located.value, ageInMonths) } };
+}
+
+/** Whole months from the birth day to `today`, or null for a date that cannot be read. */
+export function ageInMonths(birthDay: string, today: Date): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthDay);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  let months = (today.getFullYear() - year) * 12 + (today.getMonth() + 1 - month);
+  if (today.getDate() < day) months -= 1;
+  return Math.max(0, months);
+}

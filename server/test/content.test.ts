@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { distanceText, parseCoordinate } from '../src/clinics/distance';
+import { get, makeApp, post, signedInUser } from './helpers';
+
+const NOW = new Date(2026, 11, 22, 10, 0, 0);
+
+describe('help, news and clinics', () => {
+  it('gives the help items, problems and content', async (t) => {
+    const s = await makeApp({ now: () => NOW });
+    t.after(() => s.close());
+    const token = await signedInUser(s, 'a@example.sk');
+
+    const probe = await get(s.app, '/others/get-first-aid', 'unknown-token');
+    assert.equal(probe.statusCode, 409);
+    assert.equal(probe.body.status, 409);
+
+    const help = await get(s.app, '/others/get-first-aid', token);
+    assert.equal(help.statusCode, 200);
+    const aliases = help.body.map((item: { alias: string }) => item.alias);
+    assert.equal(aliases.filter((a: string) => a === 'temperature').length, 1);
+    assert.ok(aliases.filter((a: string) => a === 'first_aid').length >= 4);
+    assert.ok(aliases.some((a: string) => a !== 'first_aid' && a !== 'temperature'));
+    const resuscitation = help.body.find((item: { title: string }) => /Oživovanie/.test(item.title));
+    assert.ok(resuscitation.items.every((step: { title: string; color: string }) => step.title && /^#[0-9A-F]{6}$/i.test(step.color)));
+
+    const problems = await get(s.app, '/others/get-problems', token);
+    assert.equal(problems.body.filter((p: { alias: string }) => p.alias === 'temperature').length, 1);
+    assert.equal((await get(s.app, '/others/get-problems')).statusCode, 409);
+
+    const content = await post(s.app, '/others/get-content', { alias: 'youtube_video_location', language: 'sk' });
+    assert.equal(content.statusCode, 200);
+    assert.ok(content.body.title && content.body.content.startsWith('https://'));
+    assert.equal((await post(s.app, '/others/get-content', { alias: 'nic', language: 'sk' })).statusCode, 404);
+    assert.equal((await post(s.app, '/others/get-content', {})).statusCode, 400);
+  });
+
+  it('pages the news newest first and steps between neighbours, with pictures served here', async (t) => {
+    const s = await makeApp({ now: () => NOW });
+    t.after(() => s.close());
+    const page1 = await get(s.app, '/others/get-news/1');
+    const page2 = await get(s.app, '/others/get-news/2');
+    assert.equal(page1.body.length, 10);
+    assert.equal(page2.body.length, 2);
+    assert.deepEqual((await get(s.app, '/others/get-news/3')).body, []);
+    const all = [...page1.body, ...page2.body];
+    const dates = all.map((n: { publish_date: string }) => n.publish_date);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    assert.equal((await get(s.app, '/others/get-news/abc')).statusCode, 400);
+
+    const middle = all[4];
+    const detail = await get(s.app, `/others/get-news-detail/${middle.ID}`);
+    assert.equal(detail.body.next_new, all[3].ID);
+    assert.equal(detail.body.previous_new, all[5].ID);
+    assert.match(detail.body.content, /<p>/);
+    assert.ok(Array.isArray(detail.body.youtube) && Array.isArray(detail.body.gallery));
+    assert.equal((await get(s.app, `/others/get-news-detail/${all[0].ID}`)).body.next_new, '');
+    assert.equal((await get(s.app, `/others/get-news-detail/${all.at(-1).ID}`)).body.previous_new, '');
+    assert.equal((await get(s.app, '/others/get-news-detail/999')).statusCode, 404);
+
+    const image = new URL(middle.image);
+    assert.equal(image.origin, 'http://dorvi.test');
+    const picture = await s.app.inject({ method: 'GET', url: image.pathname });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG');
+    const traversal = await s.app.inject({ method: 'GET', url: '/api/v1/others/news-picture/..%2F..%2Fpackage.json' });
+    assert.equal(traversal.statusCode, 400);
+  });
+
+  it('orders clinics by distance from a known position and keeps a stable order without one', async (t) => {
+    const s = await makeApp({ now: () => NOW });
+    t.after(() => s.close());
+    const plain = await get(s.app, '/clinics/get-clinics');
+    assert.ok(plain.body.length >= 30);
+    assert.ok(plain.body.every((c: { distance: string }) => c.distance === ''));
+    assert.deepEqual((await get(s.app, '/clinics/get-clinics')).body, plain.body);
+
+    // Košice, Hlavná ulica: the children's hospital of Košice is nearest.
+    const near = await get(s.app, '/clinics/get-clinics/48.7203/21.2577');
+    assert.equal(near.statusCode, 200);
+    assert.match(near.body[0].title, /Detská fakultná nemocnica Košice/);
+    assert.match(near.body[0].distance, /^\d+,\d km$/);
+    const kilometres = near.body.map((c: { distance: string }) => Number(c.distance.replace(' km', '').replace(',', '.')));
+    assert.deepEqual(kilometres, [...kilometres].sort((a, b) => a - b));
+
+    for (const bad of ['abc/21.2', '48.7/1e3', '91/21', '48.7/181', "48.7'%20or%201=1/21", '48,72/21.25']) {
+      const answer = await get(s.app, `/clinics/get-clinics/${bad}`);
+      assert.equal(answer.statusCode, 400, bad);
+      assert.match(answer.body.message, /Zemepisná/);
+    }
+  });
+
+  it('gives a clinic detail to a signed-in user', async (t) => {
+    const s = await makeApp({ now: () => NOW });
+    t.after(() => s.close());
+    const token = await signedInUser(s, 'b@example.sk');
+    const detail = await get(s.app, '/clinics/get-clinic-detail/1', token);
+    assert.equal(detail.statusCode, 200);
+    for (const field of ['ID', 'title', 'type', 'address', 'phone', 'email', 'content', 'latitude', 'longitude', 'distance']) {
+      assert.ok(field in detail.body, field);
+    }
+    assert.equal((await get(s.app, '/clinics/get-clinic-detail/1')).statusCode, 409);
+    assert.equal((await get(s.app, '/clinics/get-clinic-detail/9999', token)).statusCode, 404);
+  });
+});
+
+describe('distance and coordinates', () => {
+  it('words distances in Slovak and reads only plain decimals', () => {
+    assert.equal(distanceText(2.44), '2,4 km');
+    assert.equal(distanceText(0.04), '0,0 km');
+    assert.equal(distanceText(123.6), '124 km');
+    assert.equal(parseCoordinate('-0.5', 90), -0.5);
+    assert.equal(parseCoordinate('48', 90), 48);
+    for (const bad of ['', ' 48', '48.', '.5', '1e2', 'NaN', '0x10', '90.1']) assert.equal(parseCoordinate(bad, 90), null, bad);
+  });
+});

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { readMails } from '../src/mail';
+import { childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
+
+/** The clock of these tests: 22 December 2026, 10:00 local time. */
+const NOW = new Date(2026, 11, 22, 10, 0, 0);
+
+async function setUp(t: { after: (fn: () => Promise<void>) => void }, birthDay = '2024-05-10') {
+  const s = await makeApp({ now: () => NOW });
+  t.after(() => s.close());
+  const token = await signedInUser(s, 'mama@example.sk', 'Mama Testová');
+  const added = await post(s.app, '/children/add-child', childBody({ birth_day: birthDay }), token);
+  assert.equal(added.statusCode, 200, JSON.stringify(added.body));
+  const children = await get(s.app, '/children/get-children', token);
+  const childId = children.body[0].ID as number;
+  return { s, token, childId };
+}
+
+async function newQuestionnaire(s: TestApp, token: string, childId: number): Promise<number> {
+  const created = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, token);
+  assert.equal(created.statusCode, 200, JSON.stringify(created.body));
+  return created.body.questionnaire_id as number;
+}
+
+async function createStatus(s: TestApp, token: string, childId: number): Promise<number> {
+  return (await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, token)).statusCode;
+}
+
+const send = (s: TestApp, token: string, questionnaireId: number, question: number, answers: unknown) =>
+  post(s.app, '/questionnaire/send-answer', { question, answers, questionnaire_id: questionnaireId }, token);
+
+const GREEN: [number, unknown][] = [
+  [1, [101]],
+  [2, [201]],
+  [3, [301]],
+  [4, [401]],
+  [5, [501]],
+  [6, [602]],
+  [7, { value: 36.6 }],
+  [8, [801]],
+  [9, [901]],
+  [10, [1001]],
+  [11, [1106]],
+];
+
+describe('questionnaires', () => {
+  it('gives the question bank without the backend judgement', async (t) => {
+    const { s, token } = await setUp(t);
+    const questions = await get(s.app, '/questionnaire/get-questions', token);
+    assert.equal(questions.statusCode, 200);
+    const text = JSON.stringify(questions.body);
+    assert.ok(!text.includes('"code"'));
+    const temperature = questions.body.find((q: { type: string }) => q.type === 'temperature');
+    assert.equal(temperature.limit_temperature, 38);
+    assert.ok(temperature.answer[0].answer.length > 0);
+    assert.ok(questions.body.some((q: { type: string }) => q.type === 'multiple'));
+    assert.equal((await get(s.app, '/questionnaire/get-questions', 'wrong')).body.status, 409);
+  });
+
+  it('runs a green questionnaire to its end and records every form of answer', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    const statuses: string[] = [];
+    for (const [question, answers] of GREEN) {
+      const answer = await send(s, token, id, question, answers);
+      assert.equal(answer.statusCode, 200, JSON.stringify(answer.body));
+      statuses.push(answer.body.status);
+    }
+    assert.deepEqual(statuses.slice(0, -1), Array(GREEN.length - 1).fill('in_progress'));
+    assert.equal(statuses.at(-1), 'normal_monitoring');
+
+    const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
+    assert.deepEqual(list.body.map((q: { ID: number; status: string; creator: string }) => [q.ID, q.status, q.creator]), [
+      [id, 'normal_monitoring', 'Mama Testová'],
+    ]);
+    assert.match(list.body[0].created, /^2026-12-22 10:00/);
+    const children = await get(s.app, '/children/get-children', token);
+    assert.equal(children.body[0].last_status, 'normal_monitoring');
+
+    const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
+    assert.equal(detail.body.result.length, GREEN.length);
+    assert.deepEqual(detail.body.result[6], { question: 'Akú teplotu ste dieťaťu namerali?', answer: '36,6 °C' });
+  });
+
+  it('answers the blue code at once, and the code stays when a later slide arrives', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    assert.equal((await send(s, token, id, 1, [101])).body.status, 'in_progress');
+    const blue = await send(s, token, id, 2, [204]);
+    assert.equal(blue.body.status, 'blue_code');
+    assert.match(blue.body.title, /155/);
+    // The application does not wait for answers mid-run: a late one must not lower the code.
+    const late = await send(s, token, id, 3, [301]);
+    assert.equal(late.body.status, 'blue_code');
+    const children = await get(s.app, '/children/get-children', token);
+    assert.equal(children.body[0].last_status, 'blue_code');
+  });
+
+  it('decodes a fever chain and judges the reading by the child\'s age', async (t) => {
+    const { s, token, childId } = await setUp(t, '2026-10-01');
+    const id = await newQuestionnaire(s, token, childId);
+    for (const [question, answers] of GREEN.slice(0, 6)) await send(s, token, id, question, answers);
+    const fever = await send(s, token, id, 7, { value: 38.4, answer_ids: [711, 721] });
+    assert.equal(fever.statusCode, 200);
+    // Under three months with 38 °C or more: a hospital visit, settled only once no worse sign is possible.
+    assert.equal(fever.body.status, 'in_progress');
+    const rash = await send(s, token, id, 8, [801]);
+    assert.equal(rash.body.status, 'hospital_visit');
+    assert.match(rash.body.message, /mladšieho ako 3 mesiace/);
+    const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
+    assert.deepEqual(detail.body.result[6], {
+      question: 'Akú teplotu ste dieťaťu namerali? / Ako dlho má dieťa horúčku?',
+      answer: '38,4 °C – Menej ako 5 dní – Menej ako 5 dní, bez triašky (zimnice)',
+    });
+  });
+
+  it('answers "go_to_problems" without a code and keeps the questionnaire unfinished', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    for (const [question, answers] of GREEN.slice(0, 5)) await send(s, token, id, question, answers);
+    const problems = await send(s, token, id, 6, [601]);
+    assert.equal(problems.body.status, 'go_to_problems');
+    const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
+    assert.equal(list.body[0].status, 'not_finished');
+    assert.equal((await get(s.app, '/children/get-children', token)).body[0].last_status, '');
+  });
+
+  it('replaces an earlier answer of the same slide', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    await send(s, token, id, 2, [202, 212]);
+    await send(s, token, id, 2, [201]);
+    const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
+    assert.deepEqual(detail.body.result, [{ question: 'Ako dieťa dýcha?', answer: 'Pokojne, ako zvyčajne' }]);
+  });
+
+  it('refuses answers that do not fit the question with a Slovak 400', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    const cases: [number, unknown, RegExp][] = [
+      [1, [999], /nepatrí/],
+      [8, [802], /nie je úplná/],
+      [7, { value: 80 }, /teplota/],
+      [7, 'hot', /odpovede/],
+      [99, [101], /neexistuje/],
+    ];
+    for (const [question, answers, message] of cases) {
+      const answer = await send(s, token, id, question, answers);
+      assert.equal(answer.statusCode, 400, JSON.stringify(answer.body));
+      assert.match(answer.body.message, message);
+    }
+    const missing = await post(s.app, '/questionnaire/send-answer', { question: 1, answers: [101] }, token);
+    assert.equal(missing.statusCode, 400);
+  });
+
+  it('pages newest first, hides, and derives last_status from the newest listed result', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const first = await newQuestionnaire(s, token, childId);
+    await send(s, token, first, 11, [1101]);
+    const ids = [first];
+    for (let i = 0; i < 21; i++) ids.push(await newQuestionnaire(s, token, childId));
+    const page1 = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
+    const page2 = await get(s.app, `/questionnaire/get-questionnaires/${childId}/2`, token);
+    const page3 = await get(s.app, `/questionnaire/get-questionnaires/${childId}/3`, token);
+    assert.equal(page1.body.length, 20);
+    assert.deepEqual(
+      [...page1.body, ...page2.body].map((q: { ID: number }) => q.ID),
+      [...ids].reverse(),
+    );
+    assert.deepEqual(page3.body, []);
+    assert.equal((await get(s.app, `/questionnaire/get-questionnaires/${childId}/0`, token)).statusCode, 400);
+
+    assert.equal((await get(s.app, '/children/get-children', token)).body[0].last_status, 'hospital_visit');
+    const hidden = await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: first }, token);
+    assert.equal(hidden.statusCode, 200);
+    const after = await get(s.app, `/questionnaire/get-questionnaires/${childId}/2`, token);
+    assert.deepEqual(after.body.map((q: { ID: number }) => q.ID), [ids[1]]);
+    assert.equal((await get(s.app, '/children/get-children', token)).body[0].last_status, '');
+  });
+
+  it('mails a readable summary to every valid address and skips the others', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    await send(s, token, id, 3, [302]);
+    const shared = await post(
+      s.app,
+      '/questionnaire/share-questionnaire',
+      { questionnaire_id: id, emails: ['doktor@example.sk', ' Babka@Example.sk ', 'nie-je-email', ''] },
+      token,
+    );
+    assert.equal(shared.statusCode, 200, JSON.stringify(shared.body));
+    assert.match(shared.body.message, /2 adresy.*nie-je-email/);
+    const mails = readMails(s.dataDir, 'doktor@example.sk');
+    assert.equal(mails.length, 1);
+    assert.match(mails[0].subject, /Janko/);
+    assert.match(mails[0].text, /Akú farbu má koža.*\n.*Je bledšie ako zvyčajne/);
+    assert.match(mails[0].text, /Nedokončený/);
+    assert.equal(readMails(s.dataDir, 'babka@example.sk').length, 1);
+    const none = await post(s.app, '/questionnaire/share-questionnaire', { questionnaire_id: id, emails: [] }, token);
+    assert.equal(none.statusCode, 400);
+  });
+
+  it('schedules one refill reminder per parent and child', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    assert.equal((await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token)).statusCode, 200);
+    assert.equal((await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token)).statusCode, 200);
+    const reminders = await s.app.ctx.db.selectFrom('questionnaire_reminders').selectAll().execute();
+    assert.equal(reminders.length, 1);
+    assert.equal(reminders[0].due_at, new Date(NOW.getTime() + 24 * 3_600_000).toISOString());
+  });
+
+  it('lets a relative with an accepted share fill in and read, but hide only their own', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const relative = await signedInUser(s, 'babka@example.sk', 'Babka');
+    const offer = await post(s.app, '/share-child/add-sharing', { email: 'babka@example.sk', child_id: childId }, token);
+    const waiting = await createStatus(s, relative, childId);
+    assert.equal(waiting, 404);
+    await post(s.app, '/share-child/edit-sharing', { share_id: offer.body.share_id, status: 'accepted' }, relative);
+
+    const own = await newQuestionnaire(s, relative, childId);
+    assert.equal((await send(s, relative, own, 11, [1106])).body.status, 'normal_monitoring');
+    const parents = await newQuestionnaire(s, token, childId);
+    const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative);
+    assert.deepEqual(list.body.map((q: { creator: string }) => q.creator), ['Mama Testová', 'Babka']);
+    assert.equal((await get(s.app, `/questionnaire/get-questionnaire-detail/${parents}`, relative)).statusCode, 200);
+    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, relative)).statusCode, 403);
+    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: own }, relative)).statusCode, 200);
+    // The creator of the child may hide any of its questionnaires.
+    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, token)).statusCode, 200);
+
+    await post(s.app, '/share-child/edit-sharing', { share_id: offer.body.share_id, status: 'canceled' }, relative);
+    assert.equal((await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative)).statusCode, 404);
+  });
+
+  it('checks access on every questionnaire operation', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    const stranger = await signedInUser(s, 'cudzi@example.sk');
+    const calls: [string, () => Promise<{ statusCode: number; body: { message: string } }>][] = [
+      ['create', () => post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, stranger)],
+      ['send', () => send(s, stranger, id, 1, [101])],
+      ['list', () => get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, stranger)],
+      ['detail', () => get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, stranger)],
+      ['hide', () => post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: id }, stranger)],
+      ['share', () => post(s.app, '/questionnaire/share-questionnaire', { questionnaire_id: id, emails: ['x@example.sk'] }, stranger)],
+      ['remind', () => post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, stranger)],
+    ];
+    for (const [name, call] of calls) {
+      const answer = await call();
+      assert.equal(answer.statusCode, 404, `${name}: ${JSON.stringify(answer.body)}`);
+    }
+    assert.equal((await get(s.app, `/questionnaire/get-questionnaire-detail/${id + 100}`, token)).statusCode, 404);
+    const noToken = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId });
+    assert.equal(noToken.statusCode, 409);
+  });
+});
