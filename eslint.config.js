@@ -7,9 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', 'server/node_modules/*', 'e2e/results/*', '.expo/*'],
+    ignores: ['dist/*', 'data/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/results/*', 'e2e/screenshots/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const shotsDir = join(__dirname, 'results', 'screenshots');
+const shotsDir = join(__dirname, 'screenshots');
 
 /** Saves a phone-sized screenshot under e2e/results/screenshots for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
