@@ -42,15 +42,42 @@ export const HELP_ITEMS: HelpItemSeed[] = [
     items: [
       step(BLUE, 'Uistite sa, že vám ani dieťaťu nehrozí nebezpečenstvo.'),
       step(BLUE, 'Oslovte dieťa a jemne ho podráždite. Ak nereaguje, zavolajte o pomoc.'),
-      step(RED, 'Volajte 155 a zapnite reproduktor telefónu, aby ste mali voľné ruky. Operátor vás povedie.'),
-      step(AMBER, 'Položte dieťa na chrbát na tvrdú podložku. Mierne mu zakloňte hlavu a zdvihnite bradu.'),
-      step(AMBER, 'Najviac 10 sekúnd sledujte, či dieťa normálne dýcha: pohyb hrudníka, dych na líci.'),
-      step(RED, 'Ak nedýcha normálne, urobte 5 úvodných vdychov: dojčaťu do úst aj nosa, staršiemu dieťaťu do úst so zovretým nosom.'),
-      step(RED, 'Ak dieťa nejaví známky života, začnite stláčať hrudník v dolnej polovici hrudnej kosti: dojčaťu dvoma prstami alebo palcami, dieťaťu dlaňou jednej ruky.'),
-      step(RED, 'Stláčajte do hĺbky aspoň tretiny hrudníka (asi 4 cm u dojčaťa, 5 cm u dieťaťa) tempom 100 až 120 stlačení za minútu.'),
-      step(RED, 'Striedajte 15 stlačení a 2 vdychy. Ak ste sami a nemáte telefón s reproduktorom, po 1 minúte oživovania zavolajte 155.'),
-      step(GREEN, 'Ak je nablízku AED (automatický defibrilátor), nechajte ho priniesť, zapnite ho a riaďte sa jeho pokynmi.'),
-      step(GREEN, 'Pokračujte bez prerušenia, kým neprídu záchranári alebo kým dieťa nezačne normálne dýchať.'),
+      step(
+        RED,
+        'Volajte 155 a zapnite reproduktor telefónu, aby ste mali voľné ruky. Operátor vás povedie.',
+      ),
+      step(
+        AMBER,
+        'Položte dieťa na chrbát na tvrdú podložku. Mierne mu zakloňte hlavu a zdvihnite bradu.',
+      ),
+      step(
+        AMBER,
+        'Najviac 10 sekúnd sledujte, či dieťa normálne dýcha: pohyb hrudníka, dych na líci.',
+      ),
+      step(
+        RED,
+        'Ak nedýcha normálne, urobte 5 úvodných vdychov: dojčaťu do úst aj nosa, staršiemu dieťaťu do úst so zovretým nosom.',
+      ),
+      step(
+        RED,
+        'Ak dieťa nejaví známky života, začnite stláčať hrudník v dolnej polovici hrudnej kosti: dojčaťu dvoma prstami alebo palcami, dieťaťu dlaňou jednej ruky.',
+      ),
+      step(
+        RED,
+        'Stláčajte do hĺbky aspoň tretiny hrudníka (asi 4 cm u dojčaťa, 5 cm u dieťaťa) tempom 100 až 120 stlačení za minútu.',
+      ),
+      step(
+        RED,
+        'Striedajte 15 stlačení a 2 vdychy. Ak ste sami a nemáte telefón s reproduktorom, po 1 minúte oživovania zavolajte 155.',
+      ),
+      step(
+        GREEN,
+        'Ak je nablízku AED (automatický defibrilátor), nechajte ho priniesť, zapnite ho a riaďte sa jeho pokynmi.',
+      ),
+      step(
+        GREEN,
+        'Pokračujte bez prerušenia, kým neprídu záchranári alebo kým dieťa nezačne normálne dýchať.',
+      ),
     ],
   },
   {
@@ -60,12 +87,24 @@ export const HELP_ITEMS: HelpItemSeed[] = [
     color: RED,
     content: '',
     items: [
-      step(GREEN, 'Ak dieťa účinne kašle, povzbudzujte ho, nech kašle ďalej. Nič mu nevyberajte naslepo z úst.'),
+      step(
+        GREEN,
+        'Ak dieťa účinne kašle, povzbudzujte ho, nech kašle ďalej. Nič mu nevyberajte naslepo z úst.',
+      ),
       step(RED, 'Ak kašeľ slabne alebo dieťa nemôže dýchať, zavolajte o pomoc a volajte 155.'),
-      step(AMBER, 'Dajte 5 úderov dlaňou medzi lopatky. Dojča držte tvárou dolu na predlaktí, hlavičkou nižšie.'),
-      step(AMBER, 'Ak to nepomôže: dojčaťu urobte 5 stlačení hrudníka, dieťaťu staršiemu ako 1 rok 5 stlačení nadbruška.'),
+      step(
+        AMBER,
+        'Dajte 5 úderov dlaňou medzi lopatky. Dojča držte tvárou dolu na predlaktí, hlavičkou nižšie.',
+      ),
+      step(
+        AMBER,
+        'Ak to nepomôže: dojčaťu urobte 5 stlačení hrudníka, dieťaťu staršiemu ako 1 rok 5 stlačení nadbruška.',
+      ),
       step(AMBER, 'Striedajte 5 úderov medzi lopatky a 5 stlačení, kým cudzie teleso nevyjde.'),
-      step(RED, 'Ak dieťa stratí vedomie, položte ho na chrbát a začnite oživovať: 5 vdychov a potom 15 stlačení a 2 vdychy.'),
+      step(
+        RED,
+        'Ak dieťa stratí vedomie, položte ho na chrbát a začnite oživovať: 5 vdychov a potom 15 stlačení a 2 vdychy.',
+      ),
       step(BLUE, 'Aj keď sa teleso uvoľní, dieťa musí vyšetriť lekár.'),
     ],
   },
@@ -79,9 +118,15 @@ export const HELP_ITEMS: HelpItemSeed[] = [
       step(AMBER, 'Zastavte pôsobenie tepla: odveďte dieťa od zdroja, zhaste oheň.'),
       step(BLUE, 'Popálené miesto chlaďte vlažnou tečúcou vodou asi 20 minút. Nepoužívajte ľad.'),
       step(AMBER, 'Opatrne odstráňte oblečenie a šperky, ktoré sa neprilepili k rane.'),
-      step(GREEN, 'Ranu voľne prekryte čistou nelepivou fóliou alebo látkou. Nepoužívajte masti ani oleje, pľuzgiere neprepichujte.'),
+      step(
+        GREEN,
+        'Ranu voľne prekryte čistou nelepivou fóliou alebo látkou. Nepoužívajte masti ani oleje, pľuzgiere neprepichujte.',
+      ),
       step(GREEN, 'Dieťa zabaľte do deky, aby neprechladlo.'),
-      step(RED, 'Volajte 155 pri rozsiahlom popálení, pri popálení tváre, rúk, rozkroku, dýchacích ciest, elektrinou alebo chemikáliou.'),
+      step(
+        RED,
+        'Volajte 155 pri rozsiahlom popálení, pri popálení tváre, rúk, rozkroku, dýchacích ciest, elektrinou alebo chemikáliou.',
+      ),
     ],
   },
   {
@@ -92,10 +137,16 @@ export const HELP_ITEMS: HelpItemSeed[] = [
     content: '',
     items: [
       step(AMBER, 'Ak máte, nasaďte si rukavice alebo ruku chráňte igelitovým vreckom.'),
-      step(RED, 'Na ranu silno pritlačte čistú látku, obväz alebo dlaň a tlačte bez prerušenia aspoň 10 minút.'),
+      step(
+        RED,
+        'Na ranu silno pritlačte čistú látku, obväz alebo dlaň a tlačte bez prerušenia aspoň 10 minút.',
+      ),
       step(AMBER, 'Ak obväz presiakne, neodstraňujte ho a pridajte naň ďalší.'),
       step(GREEN, 'Dieťa posaďte alebo položte a poranenú končatinu podložte vyššie.'),
-      step(RED, 'Volajte 155, ak krv strieka, krvácanie neustáva alebo je dieťa bledé, studené a malátne.'),
+      step(
+        RED,
+        'Volajte 155, ak krv strieka, krvácanie neustáva alebo je dieťa bledé, studené a malátne.',
+      ),
     ],
   },
   {
@@ -108,7 +159,10 @@ export const HELP_ITEMS: HelpItemSeed[] = [
       step(BLUE, 'Oslovte dieťa a jemne ho podráždite. Ak nereaguje, volajte 155.'),
       step(AMBER, 'Zakloňte mu hlavu, zdvihnite bradu a najviac 10 sekúnd sledujte dýchanie.'),
       step(RED, 'Ak nedýcha alebo dýcha len lapavo, začnite s oživovaním.'),
-      step(GREEN, 'Ak dýcha normálne, otočte ho na bok do stabilizovanej polohy, hlavu mierne zakloňte.'),
+      step(
+        GREEN,
+        'Ak dýcha normálne, otočte ho na bok do stabilizovanej polohy, hlavu mierne zakloňte.',
+      ),
       step(GREEN, 'Až do príchodu záchranárov kontrolujte, či dieťa stále dýcha.'),
     ],
   },
@@ -172,6 +226,7 @@ export const CONTENT: ContentSeed[] = [
     language: 'sk',
     title: 'Ako nás nájdete',
     // A search on the video site until the institution publishes its own video.
-    content: 'https://www.youtube.com/results?search_query=detsk%C3%A1+pohotovos%C5%A5+ako+n%C3%A1s+n%C3%A1jdete',
+    content:
+      'https://www.youtube.com/results?search_query=detsk%C3%A1+pohotovos%C5%A5+ako+n%C3%A1s+n%C3%A1jdete',
   },
 ];

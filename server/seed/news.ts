@@ -79,7 +79,8 @@ export const NEWS: NewsSeed[] = [
   {
     ID: 5,
     title: 'Oživovanie dieťaťa krok za krokom',
-    perex: 'Pár minút nácviku môže zachrániť život. Pripomeňte si postup podľa platných odporúčaní.',
+    perex:
+      'Pár minút nácviku môže zachrániť život. Pripomeňte si postup podľa platných odporúčaní.',
     image: 'news-5.png',
     publish_date: '2026-03-10 12:00:00',
     content:

@@ -16,8 +16,16 @@ export const CHILD_NOT_FOUND = 'Dieťa sa nenašlo.';
 export const CREATOR_ONLY = 'Túto zmenu môže urobiť len používateľ, ktorý dieťa vytvoril.';
 
 /** The caller's access to a child: its creator, or a user whose share is accepted; null for anyone else. */
-export async function childAccess(db: DB, userId: number, childId: number): Promise<ChildAccess | null> {
-  const child = await db.selectFrom('children').selectAll().where('id', '=', childId).executeTakeFirst();
+export async function childAccess(
+  db: DB,
+  userId: number,
+  childId: number,
+): Promise<ChildAccess | null> {
+  const child = await db
+    .selectFrom('children')
+    .selectAll()
+    .where('id', '=', childId)
+    .executeTakeFirst();
   if (!child) return null;
   if (child.creator_id === userId) return { child, role: 'creator', shareId: null };
   const share = await db
@@ -42,13 +50,18 @@ export async function requireChild(
 ): Promise<ChildAccess> {
   const access = await childAccess(db, userId, childId);
   if (!access) throw notFound(CHILD_NOT_FOUND);
-  if (options.creatorOnly && access.role !== 'creator') throw forbidden(options.creatorOnlyMessage ?? CREATOR_ONLY);
+  if (options.creatorOnly && access.role !== 'creator')
+    throw forbidden(options.creatorOnlyMessage ?? CREATOR_ONLY);
   return access;
 }
 
 /** Ids of every child the caller may see (created or accepted share). */
 export async function visibleChildIds(db: DB, userId: number): Promise<number[]> {
-  const own = await db.selectFrom('children').select('id').where('creator_id', '=', userId).execute();
+  const own = await db
+    .selectFrom('children')
+    .select('id')
+    .where('creator_id', '=', userId)
+    .execute();
   const shared = await db
     .selectFrom('shares')
     .select('child_id as id')

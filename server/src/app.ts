@@ -1,5 +1,9 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from 'fastify';
 import './context';
 import type { AppContext } from './context';
 import { repoRoot, sqliteFile } from './config';
@@ -68,13 +72,34 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are taken as sent: no type coercion, no silent removal of unknown fields.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: true,
+        allErrors: false,
+      },
+    },
   });
 
   const ctx: AppContext = {
     db,
-    mailer: options.mailer ?? createMailer({ dataDir: options.dataDir, smtpUrl: options.smtpUrl, from: options.mailFrom, now }),
-    notifier: options.notifier ?? createPushNotifier({ db, now, sender: pushSenderFromEnv(process.env, options.dataDir, now), log: app.log }),
+    mailer:
+      options.mailer ??
+      createMailer({
+        dataDir: options.dataDir,
+        smtpUrl: options.smtpUrl,
+        from: options.mailFrom,
+        now,
+      }),
+    notifier:
+      options.notifier ??
+      createPushNotifier({
+        db,
+        now,
+        sender: pushSenderFromEnv(process.env, options.dataDir, now),
+        log: app.log,
+      }),
     now,
     publicUrl: (options.publicUrl ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     dataDir: options.dataDir,

@@ -19,7 +19,13 @@ export async function requireAuth(request: FastifyRequest, _reply: FastifyReply)
   const row = await request.server.ctx.db
     .selectFrom('access_tokens')
     .innerJoin('users', 'users.id', 'access_tokens.user_id')
-    .select(['users.id', 'users.name', 'users.email', 'users.active', 'access_tokens.id as tokenId'])
+    .select([
+      'users.id',
+      'users.name',
+      'users.email',
+      'users.active',
+      'access_tokens.id as tokenId',
+    ])
     .where('access_tokens.token_hash', '=', tokenHash(token))
     .executeTakeFirst();
   if (!row || !row.active) throw tokenRejected();

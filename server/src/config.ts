@@ -45,7 +45,9 @@ export function sqliteFile(dataDir: string, databaseUrl?: string): string {
   const match = /^(?:sqlite|file):(?:\/\/)?(.+)$/.exec(databaseUrl);
   if (match) return match[1] === ':memory:' ? ':memory:' : path.resolve(repoRoot, match[1]);
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(databaseUrl)) {
-    throw new Error('DATABASE_URL: only SQLite databases are supported by this server build (sqlite:<path>)');
+    throw new Error(
+      'DATABASE_URL: only SQLite databases are supported by this server build (sqlite:<path>)',
+    );
   }
   return path.resolve(repoRoot, databaseUrl);
 }

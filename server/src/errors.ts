@@ -18,7 +18,12 @@ export class HttpError extends Error {
   readonly status: string | number;
   readonly extra: Record<string, unknown>;
 
-  constructor(httpStatus: number, message: string, status: string | number = 'error', extra: Record<string, unknown> = {}) {
+  constructor(
+    httpStatus: number,
+    message: string,
+    status: string | number = 'error',
+    extra: Record<string, unknown> = {},
+  ) {
     super(message);
     this.httpStatus = httpStatus;
     this.status = status;
@@ -30,7 +35,13 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-export function sendError(reply: FastifyReply, httpStatus: number, message: string, status: string | number = 'error', extra: Record<string, unknown> = {}) {
+export function sendError(
+  reply: FastifyReply,
+  httpStatus: number,
+  message: string,
+  status: string | number = 'error',
+  extra: Record<string, unknown> = {},
+) {
   const body: ErrorBody = { ...extra, status, message };
   return reply.code(httpStatus).type('application/json; charset=utf-8').send(body);
 }

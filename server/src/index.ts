@@ -21,7 +21,9 @@ async function main() {
     });
   }
   await app.listen({ host: settings.host, port: settings.port });
-  console.log(`dorvi server: ${settings.publicUrl} (data in ${settings.dataDir}${settings.smtpUrl ? '' : `, mail written to ${settings.dataDir}/mail`})`);
+  console.log(
+    `dorvi server: ${settings.publicUrl} (data in ${settings.dataDir}${settings.smtpUrl ? '' : `, mail written to ${settings.dataDir}/mail`})`,
+  );
 }
 
 main().catch((error: unknown) => {

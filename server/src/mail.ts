@@ -37,7 +37,12 @@ const linkPattern = /https?:\/\/[^\s"'<>]+/g;
 let sequence = 0;
 
 /** SMTP when an address is configured, otherwise .eml, .txt and .json files per mail under <data dir>/mail/. */
-export function createMailer(options: { dataDir: string; smtpUrl?: string; from?: string; now?: () => Date }): Mailer {
+export function createMailer(options: {
+  dataDir: string;
+  smtpUrl?: string;
+  from?: string;
+  now?: () => Date;
+}): Mailer {
   const from = options.from ?? DEFAULT_MAIL_FROM;
   if (options.smtpUrl) {
     const transport = nodemailer.createTransport(options.smtpUrl);
@@ -48,7 +53,11 @@ export function createMailer(options: { dataDir: string; smtpUrl?: string; from?
     };
   }
   const dir = mailDir(options.dataDir);
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = nodemailer.createTransport({
+    streamTransport: true,
+    buffer: true,
+    newline: 'unix',
+  });
   const now = options.now ?? (() => new Date());
   return {
     async send(mail) {

@@ -2,7 +2,8 @@ import type { DB } from './db';
 
 /** The data part of a push message; every field a text, as push services carry them. */
 export interface NotificationPayload {
-  type: 'news' | 'sharing' | 'bio' | 'questionnaire' | 'sharing_answer' | 'birthday' | (string & {});
+  type:
+    'news' | 'sharing' | 'bio' | 'questionnaire' | 'sharing_answer' | 'birthday' | (string & {});
   /** The news item, the share, or the child (bio, questionnaire). */
   id?: string;
   /** The child (sharing_answer, birthday). */

@@ -60,12 +60,17 @@ function fieldName(path: string): string {
 }
 
 /** One Slovak sentence for the first schema violation of a request. */
-export function validationMessage(errors: FastifySchemaValidationError[], context?: string): string {
+export function validationMessage(
+  errors: FastifySchemaValidationError[],
+  context?: string,
+): string {
   let error = errors[0];
   if (!error) return 'Neplatná požiadavka.';
   if (errors.some((e) => e.keyword === 'oneOf')) {
     // A body of alternatives: report a bad value of a branch whose fields are all there.
-    const inBranch = errors.find((e) => !['required', 'additionalProperties', 'oneOf'].includes(e.keyword));
+    const inBranch = errors.find(
+      (e) => !['required', 'additionalProperties', 'oneOf'].includes(e.keyword),
+    );
     if (!inBranch) return 'Požiadavka musí obsahovať práve jednu zmenu.';
     error = inBranch;
   }
@@ -81,7 +86,9 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
   }
   const field = fieldName(error.instancePath);
   if (!field) {
-    return context === 'params' ? 'Neplatná adresa požiadavky.' : 'Neplatná požiadavka: očakávaný je JSON objekt.';
+    return context === 'params'
+      ? 'Neplatná adresa požiadavky.'
+      : 'Neplatná požiadavka: očakávaný je JSON objekt.';
   }
   if (field === 'e-mail' && (error.keyword === 'pattern' || error.keyword === 'maxLength')) {
     return 'Prosím zadajte správny e-mail.';
@@ -110,7 +117,7 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
 
 /* Schema pieces shared by the routes. Bodies are never coerced: a number must arrive as a number. */
 
-export const EMAIL_PATTERN = "^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@.]{2,}\\s*$";
+export const EMAIL_PATTERN = '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@.]{2,}\\s*$';
 export const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}(:\\d{2})?)?$';
 export const ID_LIST_PATTERN = '^$|^(\\|[0-9]{1,9})+\\|$';
 
@@ -120,7 +127,9 @@ export const dateSchema = { type: 'string', maxLength: 19, pattern: DATE_PATTERN
 export const languageSchema = { type: 'string', maxLength: 10 } as const;
 /** Base64 JPEG; its decoded size and markers are checked by `decodeJpeg`. */
 export const pictureSchema = { type: 'string', maxLength: 4_000_000 } as const;
-export const flagSchema = { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] } as const;
+export const flagSchema = {
+  anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }],
+} as const;
 
 /** Path parameter that must be a positive decimal number. */
 export const idParamSchema = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as const;

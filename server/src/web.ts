@@ -10,7 +10,10 @@ export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) =>
  * Serves the web build when it exists. Paths outside /api that name no file get index.html,
  * so the application's own routes survive a reload.
  */
-export async function installWeb(app: FastifyInstance, webDir: string): Promise<NotFoundFallback | undefined> {
+export async function installWeb(
+  app: FastifyInstance,
+  webDir: string,
+): Promise<NotFoundFallback | undefined> {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return undefined;
   await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
@@ -18,7 +21,8 @@ export async function installWeb(app: FastifyInstance, webDir: string): Promise<
     const url = request.url.split('?')[0];
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     if (url.startsWith('/api/') || url === '/api') return false;
-    const wantsPage = path.extname(url) === '' || String(request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      path.extname(url) === '' || String(request.headers.accept ?? '').includes('text/html');
     if (!wantsPage) return false;
     void reply.type('text/html; charset=utf-8').sendFile('index.html');
     return true;

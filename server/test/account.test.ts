@@ -5,15 +5,28 @@ import { readMails } from '../src/mail';
 import { childBody, get, mailedLink, makeApp, openLink, post, signedInUser } from './helpers';
 
 const signIn = (app: Parameters<typeof post>[0], email: string, password: string) =>
-  post(app, '/access/sign-in', { email, password, device_id: 'd', notification_id: 'nodevc407', platform: 'android', language: 'sk' });
+  post(app, '/access/sign-in', {
+    email,
+    password,
+    device_id: 'd',
+    notification_id: 'nodevc407',
+    platform: 'android',
+    language: 'sk',
+  });
 
 test('forgotten password: the same answer for any address, a mailed page sets the new password', async (t) => {
   const s = await makeApp();
   t.after(() => s.close());
   const { app } = s;
   const oldToken = await signedInUser(s, 'rodic@example.sk');
-  const known = await post(app, '/access/forgotten-password', { email: 'rodic@example.sk', language: 'sk' });
-  const unknown = await post(app, '/access/forgotten-password', { email: 'nikto@example.sk', language: 'sk' });
+  const known = await post(app, '/access/forgotten-password', {
+    email: 'rodic@example.sk',
+    language: 'sk',
+  });
+  const unknown = await post(app, '/access/forgotten-password', {
+    email: 'nikto@example.sk',
+    language: 'sk',
+  });
   assert.equal(known.statusCode, 200);
   assert.deepEqual(unknown.body, known.body);
   assert.equal(readMails(s.dataDir, 'nikto@example.sk').length, 0);
@@ -24,14 +37,23 @@ test('forgotten password: the same answer for any address, a mailed page sets th
   assert.match(form.body, /<form method="post"/);
   const token = link.searchParams.get('token') as string;
   const submit = (password: string, password2 = password) =>
-    app.inject({ method: 'POST', url: '/link/reset-password', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, password, password2 }).toString() });
+    app.inject({
+      method: 'POST',
+      url: '/link/reset-password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, password, password2 }).toString(),
+    });
   assert.match((await submit('abc')).body, /minimálne 6 znakov/);
   assert.match((await submit('nove123', 'ine123')).body, /nezhodujú/);
   assert.equal((await submit('nove123')).statusCode, 200);
   assert.equal((await submit('dalsie123')).statusCode, 400, 'a reset link works once');
   assert.equal((await signIn(app, 'rodic@example.sk', 'heslo123')).statusCode, 400);
   assert.equal((await signIn(app, 'rodic@example.sk', 'nove123')).statusCode, 200);
-  assert.equal((await get(app, '/account/detail', oldToken)).statusCode, 409, 'a reset signs out every session');
+  assert.equal(
+    (await get(app, '/account/detail', oldToken)).statusCode,
+    409,
+    'a reset signs out every session',
+  );
 });
 
 test('an e-mail change takes effect only through the link sent to the new address', async (t) => {
@@ -40,13 +62,29 @@ test('an e-mail change takes effect only through the link sent to the new addres
   const { app } = s;
   const token = await signedInUser(s, 'stary@example.sk', 'Rodič');
   await signedInUser(s, 'obsadeny@example.sk');
-  assert.equal((await post(app, '/access/agree-gdpr', { gdpr_id: 2, change_email_to: 'novy@example.sk' }, token)).statusCode, 200);
-  assert.equal((await post(app, '/account/detail', { email: 'obsadeny@example.sk' }, token)).statusCode, 400);
+  assert.equal(
+    (
+      await post(
+        app,
+        '/access/agree-gdpr',
+        { gdpr_id: 2, change_email_to: 'novy@example.sk' },
+        token,
+      )
+    ).statusCode,
+    200,
+  );
+  assert.equal(
+    (await post(app, '/account/detail', { email: 'obsadeny@example.sk' }, token)).statusCode,
+    400,
+  );
   const asked = await post(app, '/account/detail', { email: 'Novy@Example.sk' }, token);
   assert.equal(asked.statusCode, 200);
   assert.equal((await get(app, '/account/detail', token)).body.email, 'stary@example.sk');
 
-  const confirm = await openLink(app, mailedLink(s.dataDir, 'novy@example.sk', '/link/change-email'));
+  const confirm = await openLink(
+    app,
+    mailedLink(s.dataDir, 'novy@example.sk', '/link/change-email'),
+  );
   assert.equal(confirm.statusCode, 200);
   assert.equal((await get(app, '/account/detail', token)).body.email, 'novy@example.sk');
   assert.equal((await signIn(app, 'novy@example.sk', 'heslo123')).statusCode, 200);
@@ -58,14 +96,32 @@ test('profile changes one field at a time; password change needs the old passwor
   t.after(() => s.close());
   const { app } = s;
   const token = await signedInUser(s, 'rodic@example.sk', 'Rodič');
-  assert.deepEqual((await get(app, '/account/detail', token)).body, { name: 'Rodič', email: 'rodic@example.sk', notification_news: 1, picture: '' });
+  assert.deepEqual((await get(app, '/account/detail', token)).body, {
+    name: 'Rodič',
+    email: 'rodic@example.sk',
+    notification_news: 1,
+    picture: '',
+  });
   await post(app, '/account/detail', { name: ' Mama ' }, token);
   await post(app, '/account/detail', { notification_news: 0 }, token);
   const detail = (await get(app, '/account/detail', token)).body;
   assert.deepEqual([detail.name, detail.notification_news], ['Mama', 0]);
-  assert.equal((await post(app, '/account/detail', { password_old: 'heslo123', password_new: 'ine4567' }, token)).statusCode, 200);
+  assert.equal(
+    (
+      await post(
+        app,
+        '/account/detail',
+        { password_old: 'heslo123', password_new: 'ine4567' },
+        token,
+      )
+    ).statusCode,
+    200,
+  );
   assert.equal((await signIn(app, 'rodic@example.sk', 'ine4567')).statusCode, 200);
-  assert.equal((await post(app, '/account/invite', { email: 'babka@example.sk' }, token)).statusCode, 200);
+  assert.equal(
+    (await post(app, '/account/invite', { email: 'babka@example.sk' }, token)).statusCode,
+    200,
+  );
   assert.match(readMails(s.dataDir, 'babka@example.sk')[0].text, /Mama/);
 });
 
@@ -75,14 +131,39 @@ test('sign-in keeps the push token per device, and the placeholder means no toke
   const { app } = s;
   await signedInUser(s, 'a@example.sk');
   await signedInUser(s, 'b@example.sk');
-  const devices = () => s.app.ctx.db.selectFrom('devices').select(['user_id', 'device_id', 'notification_id', 'platform']).execute();
-  const a = await post(app, '/access/sign-in', { email: 'a@example.sk', password: 'heslo123', device_id: 'phone-1', notification_id: 'tok-1', platform: 'android' });
-  assert.deepEqual((await devices()).map((d) => [d.device_id, d.notification_id, d.platform]), [['phone-1', 'tok-1', 'android']]);
+  const devices = () =>
+    s.app.ctx.db
+      .selectFrom('devices')
+      .select(['user_id', 'device_id', 'notification_id', 'platform'])
+      .execute();
+  const a = await post(app, '/access/sign-in', {
+    email: 'a@example.sk',
+    password: 'heslo123',
+    device_id: 'phone-1',
+    notification_id: 'tok-1',
+    platform: 'android',
+  });
+  assert.deepEqual(
+    (await devices()).map((d) => [d.device_id, d.notification_id, d.platform]),
+    [['phone-1', 'tok-1', 'android']],
+  );
   // Another account on the same phone takes the device over.
-  await post(app, '/access/sign-in', { email: 'b@example.sk', password: 'heslo123', device_id: 'phone-1', notification_id: 'tok-2', platform: 'android' });
+  await post(app, '/access/sign-in', {
+    email: 'b@example.sk',
+    password: 'heslo123',
+    device_id: 'phone-1',
+    notification_id: 'tok-2',
+    platform: 'android',
+  });
   const [device] = await devices();
   assert.equal(device.notification_id, 'tok-2');
-  await post(app, '/access/sign-in', { email: 'b@example.sk', password: 'heslo123', device_id: 'phone-1', notification_id: 'nodevc407', platform: 'android' });
+  await post(app, '/access/sign-in', {
+    email: 'b@example.sk',
+    password: 'heslo123',
+    device_id: 'phone-1',
+    notification_id: 'nodevc407',
+    platform: 'android',
+  });
   assert.deepEqual(await devices(), []);
   assert.equal((await post(app, '/access/sign-out', {}, a.body.data.access_token)).statusCode, 200);
 });
@@ -104,7 +185,11 @@ test('GDPR: newest versions, start-up check with is_newer, consents per child', 
   assert.equal((await get(app, '/access/get-gdpr/cu_user')).body.ID, v2.id);
   const pending = (await get(app, '/access/check-gdpr', token)).body;
   assert.deepEqual([pending.ID, pending.type, pending.is_newer], [v2.id, 'cu_user', true]);
-  assert.equal((await post(app, '/access/agree-gdpr', { gdpr_id: terms.ID }, token)).statusCode, 400, 'an outdated version is refused');
+  assert.equal(
+    (await post(app, '/access/agree-gdpr', { gdpr_id: terms.ID }, token)).statusCode,
+    400,
+    'an outdated version is refused',
+  );
   assert.equal((await post(app, '/access/agree-gdpr', { gdpr_id: v2.id }, token)).statusCode, 200);
   assert.equal((await get(app, '/access/check-gdpr', token)).body.is_newer, false);
 
@@ -117,7 +202,11 @@ test('GDPR: newest versions, start-up check with is_newer, consents per child', 
   assert.deepEqual([childPending.type, childPending.is_newer], ['dp_child', true]);
   await post(app, '/access/agree-gdpr', { gdpr_id: child2.id }, token);
   assert.equal((await get(app, '/access/check-gdpr', token)).body.is_newer, false);
-  const consents = await db.selectFrom('gdpr_consents').select('child_id').where('gdpr_id', '=', child2.id).execute();
+  const consents = await db
+    .selectFrom('gdpr_consents')
+    .select('child_id')
+    .where('gdpr_id', '=', child2.id)
+    .execute();
   assert.equal(consents.length, 2);
 });
 
@@ -127,7 +216,11 @@ test('signing up again before activation resends the link; sign-in refusals name
   const { app } = s;
   await post(app, '/access/sign-up', { name: 'A', email: 'a@example.sk', password: 'heslo123' });
   // Signing up again before activation sends a new link instead of a second account.
-  const again = await post(app, '/access/sign-up', { name: 'A', email: 'a@example.sk', password: 'heslo123' });
+  const again = await post(app, '/access/sign-up', {
+    name: 'A',
+    email: 'a@example.sk',
+    password: 'heslo123',
+  });
   assert.equal(again.statusCode, 400);
   assert.equal(readMails(s.dataDir, 'a@example.sk').length, 2);
   const wrongPassword = await signIn(app, 'a@example.sk', 'zle123');

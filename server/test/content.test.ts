@@ -21,17 +21,33 @@ describe('help, news and clinics', () => {
     assert.equal(aliases.filter((a: string) => a === 'temperature').length, 1);
     assert.ok(aliases.filter((a: string) => a === 'first_aid').length >= 4);
     assert.ok(aliases.some((a: string) => a !== 'first_aid' && a !== 'temperature'));
-    const resuscitation = help.body.find((item: { title: string }) => /Oživovanie/.test(item.title));
-    assert.ok(resuscitation.items.every((step: { title: string; color: string }) => step.title && /^#[0-9A-F]{6}$/i.test(step.color)));
+    const resuscitation = help.body.find((item: { title: string }) =>
+      /Oživovanie/.test(item.title),
+    );
+    assert.ok(
+      resuscitation.items.every(
+        (step: { title: string; color: string }) =>
+          step.title && /^#[0-9A-F]{6}$/i.test(step.color),
+      ),
+    );
 
     const problems = await get(s.app, '/others/get-problems', token);
-    assert.equal(problems.body.filter((p: { alias: string }) => p.alias === 'temperature').length, 1);
+    assert.equal(
+      problems.body.filter((p: { alias: string }) => p.alias === 'temperature').length,
+      1,
+    );
     assert.equal((await get(s.app, '/others/get-problems')).statusCode, 409);
 
-    const content = await post(s.app, '/others/get-content', { alias: 'youtube_video_location', language: 'sk' });
+    const content = await post(s.app, '/others/get-content', {
+      alias: 'youtube_video_location',
+      language: 'sk',
+    });
     assert.equal(content.statusCode, 200);
     assert.ok(content.body.title && content.body.content.startsWith('https://'));
-    assert.equal((await post(s.app, '/others/get-content', { alias: 'nic', language: 'sk' })).statusCode, 404);
+    assert.equal(
+      (await post(s.app, '/others/get-content', { alias: 'nic', language: 'sk' })).statusCode,
+      404,
+    );
     assert.equal((await post(s.app, '/others/get-content', {})).statusCode, 400);
   });
 
@@ -55,7 +71,10 @@ describe('help, news and clinics', () => {
     assert.match(detail.body.content, /<p>/);
     assert.ok(Array.isArray(detail.body.youtube) && Array.isArray(detail.body.gallery));
     assert.equal((await get(s.app, `/others/get-news-detail/${all[0].ID}`)).body.next_new, '');
-    assert.equal((await get(s.app, `/others/get-news-detail/${all.at(-1).ID}`)).body.previous_new, '');
+    assert.equal(
+      (await get(s.app, `/others/get-news-detail/${all.at(-1).ID}`)).body.previous_new,
+      '',
+    );
     assert.equal((await get(s.app, '/others/get-news-detail/999')).statusCode, 404);
 
     const image = new URL(middle.image);
@@ -64,7 +83,10 @@ describe('help, news and clinics', () => {
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.equal(picture.rawPayload.subarray(1, 4).toString(), 'PNG');
-    const traversal = await s.app.inject({ method: 'GET', url: '/api/v1/others/news-picture/..%2F..%2Fpackage.json' });
+    const traversal = await s.app.inject({
+      method: 'GET',
+      url: '/api/v1/others/news-picture/..%2F..%2Fpackage.json',
+    });
     assert.equal(traversal.statusCode, 400);
   });
 
@@ -81,10 +103,22 @@ describe('help, news and clinics', () => {
     assert.equal(near.statusCode, 200);
     assert.match(near.body[0].title, /Detská fakultná nemocnica Košice/);
     assert.match(near.body[0].distance, /^\d+,\d km$/);
-    const kilometres = near.body.map((c: { distance: string }) => Number(c.distance.replace(' km', '').replace(',', '.')));
-    assert.deepEqual(kilometres, [...kilometres].sort((a, b) => a - b));
+    const kilometres = near.body.map((c: { distance: string }) =>
+      Number(c.distance.replace(' km', '').replace(',', '.')),
+    );
+    assert.deepEqual(
+      kilometres,
+      [...kilometres].sort((a, b) => a - b),
+    );
 
-    for (const bad of ['abc/21.2', '48.7/1e3', '91/21', '48.7/181', "48.7'%20or%201=1/21", '48,72/21.25']) {
+    for (const bad of [
+      'abc/21.2',
+      '48.7/1e3',
+      '91/21',
+      '48.7/181',
+      "48.7'%20or%201=1/21",
+      '48,72/21.25',
+    ]) {
       const answer = await get(s.app, `/clinics/get-clinics/${bad}`);
       assert.equal(answer.statusCode, 400, bad);
       assert.match(answer.body.message, /Zemepisná/);
@@ -97,7 +131,18 @@ describe('help, news and clinics', () => {
     const token = await signedInUser(s, 'b@example.sk');
     const detail = await get(s.app, '/clinics/get-clinic-detail/1', token);
     assert.equal(detail.statusCode, 200);
-    for (const field of ['ID', 'title', 'type', 'address', 'phone', 'email', 'content', 'latitude', 'longitude', 'distance']) {
+    for (const field of [
+      'ID',
+      'title',
+      'type',
+      'address',
+      'phone',
+      'email',
+      'content',
+      'latitude',
+      'longitude',
+      'distance',
+    ]) {
       assert.ok(field in detail.body, field);
     }
     assert.equal((await get(s.app, '/clinics/get-clinic-detail/1')).statusCode, 409);
@@ -112,6 +157,7 @@ describe('distance and coordinates', () => {
     assert.equal(distanceText(123.6), '124 km');
     assert.equal(parseCoordinate('-0.5', 90), -0.5);
     assert.equal(parseCoordinate('48', 90), 48);
-    for (const bad of ['', ' 48', '48.', '.5', '1e2', 'NaN', '0x10', '90.1']) assert.equal(parseCoordinate(bad, 90), null, bad);
+    for (const bad of ['', ' 48', '48.', '.5', '1e2', 'NaN', '0x10', '90.1'])
+      assert.equal(parseCoordinate(bad, 90), null, bad);
   });
 });

@@ -17,7 +17,13 @@ export interface TestApp {
 /** A fresh server on its own temporary data directory (database and mail files). */
 export async function makeApp(options: Partial<BuildOptions> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvi-test-'));
-  const app = await buildApp({ dataDir, publicUrl: 'http://dorvi.test', scryptCost: TEST_SCRYPT, webDir: path.join(dataDir, 'no-web'), ...options });
+  const app = await buildApp({
+    dataDir,
+    publicUrl: 'http://dorvi.test',
+    scryptCost: TEST_SCRYPT,
+    webDir: path.join(dataDir, 'no-web'),
+    ...options,
+  });
   return {
     app,
     dataDir,
@@ -34,8 +40,16 @@ export interface Answer {
 }
 
 /** Calls one operation the way the application does: JSON headers, token in X-API-AUTH. */
-export async function call(app: FastifyInstance, method: 'GET' | 'POST', url: string, options: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'content-type': 'application/json',
+  };
   if (options.token !== undefined) headers['x-api-auth'] = options.token;
   const response = await app.inject({
     method,
@@ -46,12 +60,16 @@ export async function call(app: FastifyInstance, method: 'GET' | 'POST', url: st
   return { statusCode: response.statusCode, body: response.json() };
 }
 
-export const get = (app: FastifyInstance, url: string, token?: string) => call(app, 'GET', url, { token });
-export const post = (app: FastifyInstance, url: string, body: unknown, token?: string) => call(app, 'POST', url, { token, body });
+export const get = (app: FastifyInstance, url: string, token?: string) =>
+  call(app, 'GET', url, { token });
+export const post = (app: FastifyInstance, url: string, body: unknown, token?: string) =>
+  call(app, 'POST', url, { token, body });
 
 /** The newest link in the newest mail to that address whose link path contains `kind`. */
 export function mailedLink(dataDir: string, to: string, kind: string): string {
-  const links = readMails(dataDir, to).flatMap((mail) => mail.links).filter((link) => link.includes(kind));
+  const links = readMails(dataDir, to)
+    .flatMap((mail) => mail.links)
+    .filter((link) => link.includes(kind));
   const link = links.at(-1);
   if (!link) throw new Error(`no ${kind} link mailed to ${to}`);
   return link;
@@ -64,18 +82,32 @@ export async function openLink(app: FastifyInstance, link: string) {
 }
 
 /** Registers, activates through the mailed link and signs in; returns the access token. */
-export async function signedInUser(t: TestApp, email: string, name = 'Test Používateľ', password = 'heslo123'): Promise<string> {
+export async function signedInUser(
+  t: TestApp,
+  email: string,
+  name = 'Test Používateľ',
+  password = 'heslo123',
+): Promise<string> {
   const signUp = await post(t.app, '/access/sign-up', { name, email, password, language: 'sk' });
   if (signUp.statusCode !== 200) throw new Error(`sign-up failed: ${JSON.stringify(signUp.body)}`);
   const activation = await openLink(t.app, mailedLink(t.dataDir, email, '/link/activate'));
   if (activation.statusCode !== 200) throw new Error(`activation failed: ${activation.body}`);
-  const signIn = await post(t.app, '/access/sign-in', { email, password, device_id: `dev-${email}`, notification_id: 'nodevc407', platform: 'android', language: 'sk' });
+  const signIn = await post(t.app, '/access/sign-in', {
+    email,
+    password,
+    device_id: `dev-${email}`,
+    notification_id: 'nodevc407',
+    platform: 'android',
+    language: 'sk',
+  });
   if (signIn.statusCode !== 200) throw new Error(`sign-in failed: ${JSON.stringify(signIn.body)}`);
   return signIn.body.data.access_token as string;
 }
 
 /** A tiny valid JPEG (SOI … EOI) as Base64. */
-export const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]).toString('base64');
+export const JPEG_BASE64 = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]).toString('base64');
 
 export function childBody(overrides: Record<string, unknown> = {}) {
   return {

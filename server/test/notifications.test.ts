@@ -11,7 +11,10 @@ import { childBody, get, makeApp, post, signedInUser, TEST_SCRYPT, type TestApp 
 
 interface FakeExpo {
   url: string;
-  requests: { headers: http.IncomingHttpHeaders; body: { to: string; data: Record<string, string> }[] }[];
+  requests: {
+    headers: http.IncomingHttpHeaders;
+    body: { to: string; data: Record<string, string> }[];
+  }[];
   close(): Promise<void>;
 }
 
@@ -26,7 +29,11 @@ async function fakeExpo(): Promise<FakeExpo> {
       requests.push({ headers: req.headers, body });
       const data = body.map((m) =>
         m.to.includes('gone')
-          ? { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } }
+          ? {
+              status: 'error',
+              message: 'not registered',
+              details: { error: 'DeviceNotRegistered' },
+            }
           : { status: 'ok', id: `ticket-${m.to}` },
       );
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data }));
@@ -34,17 +41,29 @@ async function fakeExpo(): Promise<FakeExpo> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/--/api/v2/push/send`, requests, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    url: `http://127.0.0.1:${port}/--/api/v2/push/send`,
+    requests,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
-const message = (to: string): PushMessage => ({ to, title: 'T', body: 'B', data: { type: 'news', id: '1' } });
+const message = (to: string): PushMessage => ({
+  to,
+  title: 'T',
+  body: 'B',
+  data: { type: 'news', id: '1' },
+});
 
 describe('push sender', () => {
   it('talks to the push service with the access token and reports unknown devices', async (t) => {
     const expo = await fakeExpo();
     t.after(() => expo.close());
     const sender = createExpoSender({ url: expo.url, accessToken: 'secret-token' });
-    const outcomes = await sender.send([message('ExponentPushToken[ok1]'), message('ExponentPushToken[gone]')]);
+    const outcomes = await sender.send([
+      message('ExponentPushToken[ok1]'),
+      message('ExponentPushToken[gone]'),
+    ]);
     assert.deepEqual(outcomes[0], { ok: true });
     assert.equal(outcomes[1].ok === false && outcomes[1].deviceGone, true);
     assert.equal(expo.requests[0].headers.authorization, 'Bearer secret-token');
@@ -81,7 +100,10 @@ describe('push sender', () => {
     });
     const owner = await signedInUser(s, 'owner@example.sk');
     await signedInUser(s, 'relative@example.sk');
-    for (const [device, token] of [['phone-1', 'ExponentPushToken[live]'], ['phone-2', 'ExponentPushToken[gone]']]) {
+    for (const [device, token] of [
+      ['phone-1', 'ExponentPushToken[live]'],
+      ['phone-2', 'ExponentPushToken[gone]'],
+    ]) {
       const signIn = await post(s.app, '/access/sign-in', {
         email: 'relative@example.sk',
         password: 'heslo123',
@@ -94,17 +116,32 @@ describe('push sender', () => {
     }
     await post(s.app, '/children/add-child', childBody(), owner);
     const childId = (await get(s.app, '/children/get-children', owner)).body[0].ID as number;
-    const offer = await post(s.app, '/share-child/add-sharing', { email: 'relative@example.sk', child_id: childId }, owner);
+    const offer = await post(
+      s.app,
+      '/share-child/add-sharing',
+      { email: 'relative@example.sk', child_id: childId },
+      owner,
+    );
     assert.equal(offer.statusCode, 200, JSON.stringify(offer.body));
     await (s.app.ctx.notifier as unknown as { idle(): Promise<void> }).idle();
 
     const pushed = expo.requests.flatMap((request) => request.body);
-    assert.deepEqual(pushed.map((m) => m.to).sort(), ['ExponentPushToken[gone]', 'ExponentPushToken[live]']);
+    assert.deepEqual(pushed.map((m) => m.to).sort(), [
+      'ExponentPushToken[gone]',
+      'ExponentPushToken[live]',
+    ]);
     assert.equal(pushed[0].data.type, 'sharing');
     assert.equal(pushed[0].data.id, String(offer.body.share_id));
     const devices = await s.app.ctx.db.selectFrom('devices').select('notification_id').execute();
-    assert.deepEqual(devices.map((d) => d.notification_id), ['ExponentPushToken[live]']);
-    const row = await s.app.ctx.db.selectFrom('notifications').selectAll().where('type', '=', 'sharing').executeTakeFirstOrThrow();
+    assert.deepEqual(
+      devices.map((d) => d.notification_id),
+      ['ExponentPushToken[live]'],
+    );
+    const row = await s.app.ctx.db
+      .selectFrom('notifications')
+      .selectAll()
+      .where('type', '=', 'sharing')
+      .executeTakeFirstOrThrow();
     assert.ok(row.sent_at);
   });
 });
@@ -112,8 +149,14 @@ describe('push sender', () => {
 describe('scheduler', () => {
   it('finds the growth-reminder day and the birthday', () => {
     assert.equal(latestBioDay(new Date(2026, 0, 31), new Date(2026, 3, 29)), null);
-    assert.deepEqual(latestBioDay(new Date(2026, 0, 31), new Date(2026, 3, 30)), new Date(2026, 3, 30));
-    assert.deepEqual(latestBioDay(new Date(2025, 5, 10), new Date(2026, 11, 22)), new Date(2026, 11, 10));
+    assert.deepEqual(
+      latestBioDay(new Date(2026, 0, 31), new Date(2026, 3, 30)),
+      new Date(2026, 3, 30),
+    );
+    assert.deepEqual(
+      latestBioDay(new Date(2025, 5, 10), new Date(2026, 11, 22)),
+      new Date(2026, 11, 10),
+    );
     assert.deepEqual(birthdayThisYear(new Date(2024, 1, 29), 2027), new Date(2027, 1, 28));
     assert.deepEqual(birthdayThisYear(new Date(2024, 1, 29), 2028), new Date(2028, 1, 29));
   });
@@ -126,7 +169,12 @@ describe('scheduler', () => {
     const token = await signedInUser(s, 'parent@example.sk');
     const { db } = s.app.ctx;
     // Birthday on 22 December, growth reminder due 22 December (birth + 3·k months).
-    await post(s.app, '/children/add-child', childBody({ name: 'Evka', sex: 'female', birth_day: '2024-12-22', notifications_bio: 1 }), token);
+    await post(
+      s.app,
+      '/children/add-child',
+      childBody({ name: 'Evka', sex: 'female', birth_day: '2024-12-22', notifications_bio: 1 }),
+      token,
+    );
     const child = await db.selectFrom('children').selectAll().executeTakeFirstOrThrow();
     await db
       .insertInto('child_records')
@@ -166,10 +214,20 @@ describe('scheduler', () => {
     now = new Date(2026, 11, 22, 10, 0, 0);
     const due = await runScheduled(ctx);
     assert.deepEqual(due, { news: 1, bio: 1, birthday: 1, vaccination: 1, questionnaire: 1 });
-    assert.deepEqual(await runScheduled(ctx), { news: 0, bio: 0, birthday: 0, vaccination: 0, questionnaire: 0 });
+    assert.deepEqual(await runScheduled(ctx), {
+      news: 0,
+      bio: 0,
+      birthday: 0,
+      vaccination: 0,
+      questionnaire: 0,
+    });
     assert.equal((await get(s.app, '/others/get-news/1')).body[0].ID, 100);
 
-    const rows = await db.selectFrom('notifications').select(['type', 'item_id', 'payload']).orderBy('id').execute();
+    const rows = await db
+      .selectFrom('notifications')
+      .select(['type', 'item_id', 'payload'])
+      .orderBy('id')
+      .execute();
     const byType = Object.fromEntries(rows.map((row) => [row.type, JSON.parse(row.payload)]));
     assert.equal(byType.birthday.child_id, String(child.id));
     assert.match(byType.birthday.body, /2 roky/);
@@ -180,10 +238,27 @@ describe('scheduler', () => {
     await (s.app.ctx.notifier as unknown as { idle(): Promise<void> }).idle();
 
     // A restart on the same database sends nothing again.
-    const again = await buildApp({ dataDir: s.dataDir, publicUrl: 'http://dorvi.test', scryptCost: TEST_SCRYPT, webDir: path.join(s.dataDir, 'none'), now: clock });
+    const again = await buildApp({
+      dataDir: s.dataDir,
+      publicUrl: 'http://dorvi.test',
+      scryptCost: TEST_SCRYPT,
+      webDir: path.join(s.dataDir, 'none'),
+      now: clock,
+    });
     t.after(() => again.close());
-    assert.deepEqual(await runScheduled(again.ctx), { news: 0, bio: 0, birthday: 0, vaccination: 0, questionnaire: 0 });
-    const seen = await post(s.app, '/account/set-notification-seen', { item_id: String(child.id), type: 'birthday' }, token);
+    assert.deepEqual(await runScheduled(again.ctx), {
+      news: 0,
+      bio: 0,
+      birthday: 0,
+      vaccination: 0,
+      questionnaire: 0,
+    });
+    const seen = await post(
+      s.app,
+      '/account/set-notification-seen',
+      { item_id: String(child.id), type: 'birthday' },
+      token,
+    );
     assert.equal(seen.statusCode, 200, JSON.stringify(seen.body));
   });
 
@@ -192,15 +267,36 @@ describe('scheduler', () => {
     const s = await makeApp({ now: () => now });
     t.after(() => s.close());
     const token = await signedInUser(s, 'p@example.sk');
-    await post(s.app, '/children/add-child', childBody({ notifications_bio: 0, birth_day: '2022-03-15' }), token);
+    await post(
+      s.app,
+      '/children/add-child',
+      childBody({ notifications_bio: 0, birth_day: '2022-03-15' }),
+      token,
+    );
     const child = await s.app.ctx.db.selectFrom('children').selectAll().executeTakeFirstOrThrow();
     await signedInUser(s, 'q@example.sk');
-    const strangerId = (await s.app.ctx.db.selectFrom('users').select('id').where('email', '=', 'q@example.sk').executeTakeFirstOrThrow()).id;
+    const strangerId = (
+      await s.app.ctx.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', 'q@example.sk')
+        .executeTakeFirstOrThrow()
+    ).id;
     await s.app.ctx.db
       .insertInto('questionnaire_reminders')
-      .values({ child_id: child.id, user_id: strangerId, due_at: new Date(now.getTime() - 1000).toISOString(), sent_at: null, created_at: now.toISOString() })
+      .values({
+        child_id: child.id,
+        user_id: strangerId,
+        due_at: new Date(now.getTime() - 1000).toISOString(),
+        sent_at: null,
+        created_at: now.toISOString(),
+      })
       .execute();
-    const report = await runScheduled({ db: s.app.ctx.db, notifier: s.app.ctx.notifier, now: () => now });
+    const report = await runScheduled({
+      db: s.app.ctx.db,
+      notifier: s.app.ctx.notifier,
+      now: () => now,
+    });
     assert.equal(report.questionnaire, 0);
   });
 });
@@ -211,13 +307,29 @@ describe('scheduler in the running server', () => {
     t.after(() => s.close());
     await s.app.ctx.db
       .insertInto('news')
-      .values({ id: 200, title: 'Hneď', perex: 'p', image: 'news-1.png', publish_date: '2020-01-01 00:00:00', content: '', youtube: '[]', gallery: '[]', notified_at: null })
+      .values({
+        id: 200,
+        title: 'Hneď',
+        perex: 'p',
+        image: 'news-1.png',
+        publish_date: '2020-01-01 00:00:00',
+        content: '',
+        youtube: '[]',
+        gallery: '[]',
+        notified_at: null,
+      })
       .execute();
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     let notified: string | null = null;
     for (let i = 0; i < 50 && !notified; i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      notified = (await s.app.ctx.db.selectFrom('news').select('notified_at').where('id', '=', 200).executeTakeFirstOrThrow()).notified_at;
+      notified = (
+        await s.app.ctx.db
+          .selectFrom('news')
+          .select('notified_at')
+          .where('id', '=', 200)
+          .executeTakeFirstOrThrow()
+      ).notified_at;
     }
     assert.ok(notified);
   });

@@ -18,17 +18,34 @@ async function setUp(t: { after: (fn: () => Promise<void>) => void }, birthDay =
 }
 
 async function newQuestionnaire(s: TestApp, token: string, childId: number): Promise<number> {
-  const created = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, token);
+  const created = await post(
+    s.app,
+    '/questionnaire/create-questionnaire',
+    { child_id: childId },
+    token,
+  );
   assert.equal(created.statusCode, 200, JSON.stringify(created.body));
   return created.body.questionnaire_id as number;
 }
 
 async function createStatus(s: TestApp, token: string, childId: number): Promise<number> {
-  return (await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, token)).statusCode;
+  return (await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, token))
+    .statusCode;
 }
 
-const send = (s: TestApp, token: string, questionnaireId: number, question: number, answers: unknown) =>
-  post(s.app, '/questionnaire/send-answer', { question, answers, questionnaire_id: questionnaireId }, token);
+const send = (
+  s: TestApp,
+  token: string,
+  questionnaireId: number,
+  question: number,
+  answers: unknown,
+) =>
+  post(
+    s.app,
+    '/questionnaire/send-answer',
+    { question, answers, questionnaire_id: questionnaireId },
+    token,
+  );
 
 const GREEN: [number, unknown][] = [
   [1, [101]],
@@ -71,16 +88,24 @@ describe('questionnaires', () => {
     assert.equal(statuses.at(-1), 'normal_monitoring');
 
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
-    assert.deepEqual(list.body.map((q: { ID: number; status: string; creator: string }) => [q.ID, q.status, q.creator]), [
-      [id, 'normal_monitoring', 'Mama Testová'],
-    ]);
+    assert.deepEqual(
+      list.body.map((q: { ID: number; status: string; creator: string }) => [
+        q.ID,
+        q.status,
+        q.creator,
+      ]),
+      [[id, 'normal_monitoring', 'Mama Testová']],
+    );
     assert.match(list.body[0].created, /^2026-12-22 10:00/);
     const children = await get(s.app, '/children/get-children', token);
     assert.equal(children.body[0].last_status, 'normal_monitoring');
 
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
     assert.equal(detail.body.result.length, GREEN.length);
-    assert.deepEqual(detail.body.result[6], { question: 'Akú teplotu ste dieťaťu namerali?', answer: '36,6 °C' });
+    assert.deepEqual(detail.body.result[6], {
+      question: 'Akú teplotu ste dieťaťu namerali?',
+      answer: '36,6 °C',
+    });
   });
 
   it('answers the blue code at once, and the code stays when a later slide arrives', async (t) => {
@@ -97,10 +122,11 @@ describe('questionnaires', () => {
     assert.equal(children.body[0].last_status, 'blue_code');
   });
 
-  it('decodes a fever chain and judges the reading by the child\'s age', async (t) => {
+  it("decodes a fever chain and judges the reading by the child's age", async (t) => {
     const { s, token, childId } = await setUp(t, '2026-10-01');
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN.slice(0, 6)) await send(s, token, id, question, answers);
+    for (const [question, answers] of GREEN.slice(0, 6))
+      await send(s, token, id, question, answers);
     const fever = await send(s, token, id, 7, { value: 38.4, answer_ids: [711, 721] });
     assert.equal(fever.statusCode, 200);
     // Under three months with 38 °C or more: a hospital visit, settled only once no worse sign is possible.
@@ -118,7 +144,8 @@ describe('questionnaires', () => {
   it('answers "go_to_problems" without a code and keeps the questionnaire unfinished', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN.slice(0, 5)) await send(s, token, id, question, answers);
+    for (const [question, answers] of GREEN.slice(0, 5))
+      await send(s, token, id, question, answers);
     const problems = await send(s, token, id, 6, [601]);
     assert.equal(problems.body.status, 'go_to_problems');
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
@@ -132,7 +159,9 @@ describe('questionnaires', () => {
     await send(s, token, id, 2, [202, 212]);
     await send(s, token, id, 2, [201]);
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
-    assert.deepEqual(detail.body.result, [{ question: 'Ako dieťa dýcha?', answer: 'Pokojne, ako zvyčajne' }]);
+    assert.deepEqual(detail.body.result, [
+      { question: 'Ako dieťa dýcha?', answer: 'Pokojne, ako zvyčajne' },
+    ]);
   });
 
   it('refuses answers that do not fit the question with a Slovak 400', async (t) => {
@@ -150,7 +179,12 @@ describe('questionnaires', () => {
       assert.equal(answer.statusCode, 400, JSON.stringify(answer.body));
       assert.match(answer.body.message, message);
     }
-    const missing = await post(s.app, '/questionnaire/send-answer', { question: 1, answers: [101] }, token);
+    const missing = await post(
+      s.app,
+      '/questionnaire/send-answer',
+      { question: 1, answers: [101] },
+      token,
+    );
     assert.equal(missing.statusCode, 400);
   });
 
@@ -169,13 +203,27 @@ describe('questionnaires', () => {
       [...ids].reverse(),
     );
     assert.deepEqual(page3.body, []);
-    assert.equal((await get(s.app, `/questionnaire/get-questionnaires/${childId}/0`, token)).statusCode, 400);
+    assert.equal(
+      (await get(s.app, `/questionnaire/get-questionnaires/${childId}/0`, token)).statusCode,
+      400,
+    );
 
-    assert.equal((await get(s.app, '/children/get-children', token)).body[0].last_status, 'hospital_visit');
-    const hidden = await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: first }, token);
+    assert.equal(
+      (await get(s.app, '/children/get-children', token)).body[0].last_status,
+      'hospital_visit',
+    );
+    const hidden = await post(
+      s.app,
+      '/questionnaire/hide-questionnaire',
+      { questionnaire_id: first },
+      token,
+    );
     assert.equal(hidden.statusCode, 200);
     const after = await get(s.app, `/questionnaire/get-questionnaires/${childId}/2`, token);
-    assert.deepEqual(after.body.map((q: { ID: number }) => q.ID), [ids[1]]);
+    assert.deepEqual(
+      after.body.map((q: { ID: number }) => q.ID),
+      [ids[1]],
+    );
     assert.equal((await get(s.app, '/children/get-children', token)).body[0].last_status, '');
   });
 
@@ -186,7 +234,10 @@ describe('questionnaires', () => {
     const shared = await post(
       s.app,
       '/questionnaire/share-questionnaire',
-      { questionnaire_id: id, emails: ['doktor@example.sk', ' Babka@Example.sk ', 'nie-je-email', ''] },
+      {
+        questionnaire_id: id,
+        emails: ['doktor@example.sk', ' Babka@Example.sk ', 'nie-je-email', ''],
+      },
       token,
     );
     assert.equal(shared.statusCode, 200, JSON.stringify(shared.body));
@@ -197,15 +248,31 @@ describe('questionnaires', () => {
     assert.match(mails[0].text, /Akú farbu má koža.*\n.*Je bledšie ako zvyčajne/);
     assert.match(mails[0].text, /Nedokončený/);
     assert.equal(readMails(s.dataDir, 'babka@example.sk').length, 1);
-    const none = await post(s.app, '/questionnaire/share-questionnaire', { questionnaire_id: id, emails: [] }, token);
+    const none = await post(
+      s.app,
+      '/questionnaire/share-questionnaire',
+      { questionnaire_id: id, emails: [] },
+      token,
+    );
     assert.equal(none.statusCode, 400);
   });
 
   it('schedules one refill reminder per parent and child', async (t) => {
     const { s, token, childId } = await setUp(t);
-    assert.equal((await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token)).statusCode, 200);
-    assert.equal((await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token)).statusCode, 200);
-    const reminders = await s.app.ctx.db.selectFrom('questionnaire_reminders').selectAll().execute();
+    assert.equal(
+      (await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token))
+        .statusCode,
+      200,
+    );
+    assert.equal(
+      (await post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, token))
+        .statusCode,
+      200,
+    );
+    const reminders = await s.app.ctx.db
+      .selectFrom('questionnaire_reminders')
+      .selectAll()
+      .execute();
     assert.equal(reminders.length, 1);
     assert.equal(reminders[0].due_at, new Date(NOW.getTime() + 24 * 3_600_000).toISOString());
   });
@@ -213,24 +280,66 @@ describe('questionnaires', () => {
   it('lets a relative with an accepted share fill in and read, but hide only their own', async (t) => {
     const { s, token, childId } = await setUp(t);
     const relative = await signedInUser(s, 'babka@example.sk', 'Babka');
-    const offer = await post(s.app, '/share-child/add-sharing', { email: 'babka@example.sk', child_id: childId }, token);
+    const offer = await post(
+      s.app,
+      '/share-child/add-sharing',
+      { email: 'babka@example.sk', child_id: childId },
+      token,
+    );
     const waiting = await createStatus(s, relative, childId);
     assert.equal(waiting, 404);
-    await post(s.app, '/share-child/edit-sharing', { share_id: offer.body.share_id, status: 'accepted' }, relative);
+    await post(
+      s.app,
+      '/share-child/edit-sharing',
+      { share_id: offer.body.share_id, status: 'accepted' },
+      relative,
+    );
 
     const own = await newQuestionnaire(s, relative, childId);
     assert.equal((await send(s, relative, own, 11, [1106])).body.status, 'normal_monitoring');
     const parents = await newQuestionnaire(s, token, childId);
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative);
-    assert.deepEqual(list.body.map((q: { creator: string }) => q.creator), ['Mama Testová', 'Babka']);
-    assert.equal((await get(s.app, `/questionnaire/get-questionnaire-detail/${parents}`, relative)).statusCode, 200);
-    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, relative)).statusCode, 403);
-    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: own }, relative)).statusCode, 200);
+    assert.deepEqual(
+      list.body.map((q: { creator: string }) => q.creator),
+      ['Mama Testová', 'Babka'],
+    );
+    assert.equal(
+      (await get(s.app, `/questionnaire/get-questionnaire-detail/${parents}`, relative)).statusCode,
+      200,
+    );
+    assert.equal(
+      (
+        await post(
+          s.app,
+          '/questionnaire/hide-questionnaire',
+          { questionnaire_id: parents },
+          relative,
+        )
+      ).statusCode,
+      403,
+    );
+    assert.equal(
+      (await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: own }, relative))
+        .statusCode,
+      200,
+    );
     // The creator of the child may hide any of its questionnaires.
-    assert.equal((await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, token)).statusCode, 200);
+    assert.equal(
+      (await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, token))
+        .statusCode,
+      200,
+    );
 
-    await post(s.app, '/share-child/edit-sharing', { share_id: offer.body.share_id, status: 'canceled' }, relative);
-    assert.equal((await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative)).statusCode, 404);
+    await post(
+      s.app,
+      '/share-child/edit-sharing',
+      { share_id: offer.body.share_id, status: 'canceled' },
+      relative,
+    );
+    assert.equal(
+      (await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative)).statusCode,
+      404,
+    );
   });
 
   it('checks access on every questionnaire operation', async (t) => {
@@ -238,19 +347,40 @@ describe('questionnaires', () => {
     const id = await newQuestionnaire(s, token, childId);
     const stranger = await signedInUser(s, 'cudzi@example.sk');
     const calls: [string, () => Promise<{ statusCode: number; body: { message: string } }>][] = [
-      ['create', () => post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, stranger)],
+      [
+        'create',
+        () => post(s.app, '/questionnaire/create-questionnaire', { child_id: childId }, stranger),
+      ],
       ['send', () => send(s, stranger, id, 1, [101])],
       ['list', () => get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, stranger)],
       ['detail', () => get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, stranger)],
-      ['hide', () => post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: id }, stranger)],
-      ['share', () => post(s.app, '/questionnaire/share-questionnaire', { questionnaire_id: id, emails: ['x@example.sk'] }, stranger)],
-      ['remind', () => post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, stranger)],
+      [
+        'hide',
+        () => post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: id }, stranger),
+      ],
+      [
+        'share',
+        () =>
+          post(
+            s.app,
+            '/questionnaire/share-questionnaire',
+            { questionnaire_id: id, emails: ['x@example.sk'] },
+            stranger,
+          ),
+      ],
+      [
+        'remind',
+        () => post(s.app, '/questionnaire/turn-on-notification', { child_id: childId }, stranger),
+      ],
     ];
     for (const [name, call] of calls) {
       const answer = await call();
       assert.equal(answer.statusCode, 404, `${name}: ${JSON.stringify(answer.body)}`);
     }
-    assert.equal((await get(s.app, `/questionnaire/get-questionnaire-detail/${id + 100}`, token)).statusCode, 404);
+    assert.equal(
+      (await get(s.app, `/questionnaire/get-questionnaire-detail/${id + 100}`, token)).statusCode,
+      404,
+    );
     const noToken = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId });
     assert.equal(noToken.statusCode, 409);
   });

@@ -14,7 +14,10 @@ import {
 } from '../src/triage';
 
 /** Sends slides in order like the application does; stops at the first code, as the page closes. */
-function run(slides: [number, unknown][], age: number | null = 24): { outcome: Outcome; sent: number } {
+function run(
+  slides: [number, unknown][],
+  age: number | null = 24,
+): { outcome: Outcome; sent: number } {
   const recorded: RecordedSlide[] = [];
   let outcome: Outcome = { final: false, status: 'in_progress' };
   let sent = 0;
@@ -22,7 +25,10 @@ function run(slides: [number, unknown][], age: number | null = 24): { outcome: O
     const assessed = assessSlide(QUESTIONS, questionId, answers, age);
     assert.ok(assessed.ok, `question ${questionId}: ${assessed.ok ? '' : assessed.message}`);
     const others = recorded.filter((slide) => slide.questionId !== questionId);
-    recorded.splice(0, recorded.length, ...others, { questionId, judgement: assessed.value.judgement });
+    recorded.splice(0, recorded.length, ...others, {
+      questionId,
+      judgement: assessed.value.judgement,
+    });
     outcome = evaluateQuestionnaire(QUESTIONS, recorded, questionId, null);
     sent += 1;
     if (outcome.final || outcome.status === 'go_to_problems') break;
@@ -128,7 +134,12 @@ describe('triage paths', () => {
   it('a code once given never drops', () => {
     const assessed = assessSlide(QUESTIONS, 10, [1001], 24);
     assert.ok(assessed.ok);
-    const outcome = evaluateQuestionnaire(QUESTIONS, [{ questionId: 10, judgement: assessed.value.judgement }], 10, 'hospital_visit');
+    const outcome = evaluateQuestionnaire(
+      QUESTIONS,
+      [{ questionId: 10, judgement: assessed.value.judgement }],
+      10,
+      'hospital_visit',
+    );
     assert.equal(outcome.status, 'hospital_visit');
   });
 });
@@ -163,8 +174,14 @@ describe('fever chain', () => {
 
 describe('answer forms', () => {
   it('decodes the three forms', () => {
-    assert.deepEqual(decodeAnswers([802, 812, 822]), { ok: true, value: { answerIds: [802, 812, 822], value: null } });
-    assert.deepEqual(decodeAnswers({ value: 37.2 }), { ok: true, value: { answerIds: [], value: 37.2 } });
+    assert.deepEqual(decodeAnswers([802, 812, 822]), {
+      ok: true,
+      value: { answerIds: [802, 812, 822], value: null },
+    });
+    assert.deepEqual(decodeAnswers({ value: 37.2 }), {
+      ok: true,
+      value: { answerIds: [], value: 37.2 },
+    });
     assert.deepEqual(decodeAnswers({ value: 38.6, answer_ids: [711, 722] }), {
       ok: true,
       value: { answerIds: [711, 722], value: 38.6 },
@@ -214,14 +231,16 @@ describe('question bank', () => {
     assert.equal(new Set(all.map((answer) => answer.ID)).size, all.length);
     const problemIds = new Set(PROBLEMS.map((problem) => String(problem.ID)));
     for (const answer of all) {
-      for (const id of answer.treatments?.split(',') ?? []) assert.ok(problemIds.has(id), `answer ${answer.ID} names ${id}`);
+      for (const id of answer.treatments?.split(',') ?? [])
+        assert.ok(problemIds.has(id), `answer ${answer.ID} names ${id}`);
     }
     assert.ok(all.some((answer) => answer.treatments?.includes(',')));
   });
 
   it('gives every answer that opens a follow-up the follow-up type, and every leaf a code or "go_to_problems"', () => {
     for (const answer of all) {
-      if (answer.answer?.length) assert.ok(['select', 'multiple'].includes(answer.type), `answer ${answer.ID}`);
+      if (answer.answer?.length)
+        assert.ok(['select', 'multiple'].includes(answer.type), `answer ${answer.ID}`);
       else assert.ok(answer.code || answer.type === 'go_to_problems', `answer ${answer.ID}`);
     }
   });

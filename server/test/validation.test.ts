@@ -1,13 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { sql } from 'kysely';
-import { JPEG_BASE64, call, childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
+import {
+  JPEG_BASE64,
+  call,
+  childBody,
+  get,
+  makeApp,
+  post,
+  signedInUser,
+  type TestApp,
+} from './helpers';
 
 const SLOVAK = /[áäčďéíĺľňóôŕšťúýžÁČĎÉÍĽŇÓŠŤÚÝŽ]|Prosím|Údaj|Chýba|Neplatn/;
 
 /** Every table's full content, to prove a refused request changed nothing. */
 async function snapshot(s: TestApp): Promise<string> {
-  const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table' order by name`.execute(s.app.ctx.db);
+  const tables = await sql<{
+    name: string;
+  }>`select name from sqlite_master where type = 'table' order by name`.execute(s.app.ctx.db);
   const parts: string[] = [];
   for (const { name } of tables.rows) {
     const rows = await sql`select * from ${sql.table(name)}`.execute(s.app.ctx.db);
@@ -26,19 +37,36 @@ test('bad bodies are refused with a Slovak message and change nothing', async (t
   const token = await signedInUser(s, 'rodic@example.sk', 'Rodič');
   await post(app, '/children/add-child', childBody(), token);
   const childId = (await get(app, '/children/get-children', token)).body[0].ID as number;
-  const recordId = (await get(app, `/child-records/get-records/${childId}/weight/1`, token)).body[0].ID as number;
+  const recordId = (await get(app, `/child-records/get-records/${childId}/weight/1`, token)).body[0]
+    .ID as number;
 
   const cases: [string, string, unknown, number?][] = [
     ['/access/sign-up', 'missing e-mail', { name: 'A', password: 'heslo123' }],
     ['/access/sign-up', 'bad e-mail', { name: 'A', email: 'nie-je-email', password: 'heslo123' }],
     ['/access/sign-up', 'short password', { name: 'A', email: 'a@example.sk', password: 'abc1' }],
-    ['/access/sign-up', 'password without digit', { name: 'A', email: 'a@example.sk', password: 'abcdefgh' }],
+    [
+      '/access/sign-up',
+      'password without digit',
+      { name: 'A', email: 'a@example.sk', password: 'abcdefgh' },
+    ],
     ['/access/sign-up', 'blank name', { name: '   ', email: 'a@example.sk', password: 'heslo123' }],
-    ['/access/sign-up', 'name of wrong type', { name: 12, email: 'a@example.sk', password: 'heslo123' }],
-    ['/access/sign-up', 'taken e-mail', { name: 'A', email: 'RODIC@example.sk', password: 'heslo123' }],
+    [
+      '/access/sign-up',
+      'name of wrong type',
+      { name: 12, email: 'a@example.sk', password: 'heslo123' },
+    ],
+    [
+      '/access/sign-up',
+      'taken e-mail',
+      { name: 'A', email: 'RODIC@example.sk', password: 'heslo123' },
+    ],
     ['/access/sign-in', 'wrong password', { email: 'rodic@example.sk', password: 'zle-heslo1' }],
     ['/access/sign-in', 'unknown account', { email: 'nikto@example.sk', password: 'heslo123' }],
-    ['/access/sign-in', 'unknown field', { email: 'rodic@example.sk', password: 'heslo123', admin: true }],
+    [
+      '/access/sign-in',
+      'unknown field',
+      { email: 'rodic@example.sk', password: 'heslo123', admin: true },
+    ],
     ['/access/forgotten-password', 'empty e-mail', { email: '' }],
     ['/access/agree-gdpr', 'unknown document', { gdpr_id: 999 }],
     ['/access/agree-gdpr', 'id as text', { gdpr_id: '1' }],
@@ -49,7 +77,11 @@ test('bad bodies are refused with a Slovak message and change nothing', async (t
     ['/account/detail', 'news flag 2', { notification_news: 2 }],
     ['/account/detail', 'picture not JPEG', { picture: NOT_JPEG }],
     ['/account/detail', 'picture not Base64', { picture: '%%%%' }],
-    ['/account/detail', 'wrong old password', { password_old: 'zle-heslo1', password_new: 'nove123' }],
+    [
+      '/account/detail',
+      'wrong old password',
+      { password_old: 'zle-heslo1', password_new: 'nove123' },
+    ],
     ['/account/detail', 'weak new password', { password_old: 'heslo123', password_new: 'abc' }],
     ['/account/detail', 'e-mail already used', { email: 'rodic@example.sk' }],
     ['/account/delete', 'wrong password', { password: 'zle-heslo1' }],
@@ -75,25 +107,134 @@ test('bad bodies are refused with a Slovak message and change nothing', async (t
     ['/children/edit-child', 'unknown field', { child_id: childId, creator_id: 5 }],
     ['/children/edit-child', 'photo not JPEG', { child_id: childId, picture: NOT_JPEG }],
     ['/children/delete-child', 'negative id', { child_id: -1 }],
-    ['/child-records/add-edit-doctor', 'empty name', { child_id: childId, name: '', email: '', phone: '' }],
-    ['/child-records/add-edit-doctor', 'bad e-mail', { child_id: childId, name: 'MUDr. A', email: 'a@b', phone: '' }],
-    ['/child-records/add-edit-doctor', 'bad phone', { child_id: childId, name: 'MUDr. A', email: '', phone: 'call me' }],
-    ['/child-records/add-edit-doctor', 'unknown doctor', { child_id: childId, ID: 9999, name: 'MUDr. A' }],
+    [
+      '/child-records/add-edit-doctor',
+      'empty name',
+      { child_id: childId, name: '', email: '', phone: '' },
+    ],
+    [
+      '/child-records/add-edit-doctor',
+      'bad e-mail',
+      { child_id: childId, name: 'MUDr. A', email: 'a@b', phone: '' },
+    ],
+    [
+      '/child-records/add-edit-doctor',
+      'bad phone',
+      { child_id: childId, name: 'MUDr. A', email: '', phone: 'call me' },
+    ],
+    [
+      '/child-records/add-edit-doctor',
+      'unknown doctor',
+      { child_id: childId, ID: 9999, name: 'MUDr. A' },
+    ],
     ['/child-records/delete-doctor/', 'missing ID', {}],
-    ['/child-records/add-edit-record/', 'kind unknown', { child_id: childId, type: 'shoes', date: '2024-01-01' }],
-    ['/child-records/add-edit-record/', 'weight null', { child_id: childId, type: 'weight', date: '2024-01-01', value: null }],
-    ['/child-records/add-edit-record/', 'weight without date', { child_id: childId, type: 'weight', value: 10 }],
-    ['/child-records/add-edit-record/', 'weight in the future', { child_id: childId, type: 'weight', date: future, value: 10 }],
-    ['/child-records/add-edit-record/', 'date in shown form', { child_id: childId, type: 'weight', date: '01.02.2024', value: 10 }],
-    ['/child-records/add-edit-record/', 'field of another kind', { child_id: childId, type: 'weight', date: '2024-01-01', value: 10, title: 'x' }],
-    ['/child-records/add-edit-record/', 'allergy type unknown', { child_id: childId, type: 'allergies', date: '2024-01-01', title: 'Peľ', typeID: 'x' }],
-    ['/child-records/add-edit-record/', 'antibiotic days 0', { child_id: childId, type: 'antibiotics', title: 'A', date_from: '2024-01-01', days_length: 0, note: '' }],
-    ['/child-records/add-edit-record/', 'antibiotic days null', { child_id: childId, type: 'antibiotics', title: 'A', date_from: '2024-01-01', days_length: null, note: '' }],
-    ['/child-records/add-edit-record/', 'antibiotic with date', { child_id: childId, type: 'antibiotics', title: 'A', date: '2024-01-01', date_from: '2024-01-01', days_length: 5 }],
-    ['/child-records/add-edit-record/', 'vaccination expires before it was given', { child_id: childId, type: 'vaccinations', date: '2024-01-01', title: 'MMR', expiration_date: '2023-01-01', notification: 0, notification_date: '0000-00-00 00:00' }],
-    ['/child-records/add-edit-record/', 'reminder on without date', { child_id: childId, type: 'vaccinations', date: '2024-01-01', title: 'MMR', expiration_date: '2025-01-01', notification: 1, notification_date: '0000-00-00 00:00' }],
-    ['/child-records/add-edit-record/', 'medical note without title', { child_id: childId, type: 'medical_records', date: '2024-01-01', title: '  ', note: '' }],
-    ['/child-records/add-edit-record/', 'edit with another kind', { child_id: childId, type: 'height', ID: recordId, date: '2024-01-01', value: 80 }],
+    [
+      '/child-records/add-edit-record/',
+      'kind unknown',
+      { child_id: childId, type: 'shoes', date: '2024-01-01' },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'weight null',
+      { child_id: childId, type: 'weight', date: '2024-01-01', value: null },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'weight without date',
+      { child_id: childId, type: 'weight', value: 10 },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'weight in the future',
+      { child_id: childId, type: 'weight', date: future, value: 10 },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'date in shown form',
+      { child_id: childId, type: 'weight', date: '01.02.2024', value: 10 },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'field of another kind',
+      { child_id: childId, type: 'weight', date: '2024-01-01', value: 10, title: 'x' },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'allergy type unknown',
+      { child_id: childId, type: 'allergies', date: '2024-01-01', title: 'Peľ', typeID: 'x' },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'antibiotic days 0',
+      {
+        child_id: childId,
+        type: 'antibiotics',
+        title: 'A',
+        date_from: '2024-01-01',
+        days_length: 0,
+        note: '',
+      },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'antibiotic days null',
+      {
+        child_id: childId,
+        type: 'antibiotics',
+        title: 'A',
+        date_from: '2024-01-01',
+        days_length: null,
+        note: '',
+      },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'antibiotic with date',
+      {
+        child_id: childId,
+        type: 'antibiotics',
+        title: 'A',
+        date: '2024-01-01',
+        date_from: '2024-01-01',
+        days_length: 5,
+      },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'vaccination expires before it was given',
+      {
+        child_id: childId,
+        type: 'vaccinations',
+        date: '2024-01-01',
+        title: 'MMR',
+        expiration_date: '2023-01-01',
+        notification: 0,
+        notification_date: '0000-00-00 00:00',
+      },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'reminder on without date',
+      {
+        child_id: childId,
+        type: 'vaccinations',
+        date: '2024-01-01',
+        title: 'MMR',
+        expiration_date: '2025-01-01',
+        notification: 1,
+        notification_date: '0000-00-00 00:00',
+      },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'medical note without title',
+      { child_id: childId, type: 'medical_records', date: '2024-01-01', title: '  ', note: '' },
+    ],
+    [
+      '/child-records/add-edit-record/',
+      'edit with another kind',
+      { child_id: childId, type: 'height', ID: recordId, date: '2024-01-01', value: 80 },
+    ],
     ['/child-records/delete-record/', 'kind does not match', { ID: recordId, type: 'height' }],
     ['/share-child/add-sharing', 'bad e-mail', { email: 'x', child_id: childId }],
     ['/share-child/edit-sharing', 'status unknown', { share_id: 1, status: 'done' }],
@@ -102,7 +243,10 @@ test('bad bodies are refused with a Slovak message and change nothing', async (t
   const before = await snapshot(s);
   for (const [url, what, body] of cases) {
     const answer = await post(app, url, body, token);
-    assert.ok(answer.statusCode >= 400 && answer.statusCode < 500, `${url} ${what}: ${answer.statusCode} ${JSON.stringify(answer.body)}`);
+    assert.ok(
+      answer.statusCode >= 400 && answer.statusCode < 500,
+      `${url} ${what}: ${answer.statusCode} ${JSON.stringify(answer.body)}`,
+    );
     assert.equal(answer.body.status, answer.statusCode === 409 ? 409 : answer.body.status);
     assert.match(String(answer.body.message), SLOVAK, `${url} ${what}: ${answer.body.message}`);
   }
@@ -115,39 +259,86 @@ test('no input makes the server answer anything but a JSON envelope', async (t) 
   const { app } = s;
   const token = await signedInUser(s, 'rodic@example.sk');
   const postRoutes = [
-    '/access/sign-up', '/access/sign-in', '/access/forgotten-password', '/access/agree-gdpr',
-    '/account/detail', '/account/delete', '/account/invite', '/account/set-notification-seen',
-    '/children/add-child', '/children/delete-child', '/children/edit-child',
-    '/child-records/add-edit-doctor', '/child-records/delete-doctor/', '/child-records/add-edit-record/', '/child-records/delete-record/',
-    '/share-child/add-sharing', '/share-child/edit-sharing',
+    '/access/sign-up',
+    '/access/sign-in',
+    '/access/forgotten-password',
+    '/access/agree-gdpr',
+    '/account/detail',
+    '/account/delete',
+    '/account/invite',
+    '/account/set-notification-seen',
+    '/children/add-child',
+    '/children/delete-child',
+    '/children/edit-child',
+    '/child-records/add-edit-doctor',
+    '/child-records/delete-doctor/',
+    '/child-records/add-edit-record/',
+    '/child-records/delete-record/',
+    '/share-child/add-sharing',
+    '/share-child/edit-sharing',
   ];
-  const garbage = ['null', '[]', '"text"', '5', '{"a":', '{"__proto__":{"x":1}}', JSON.stringify({ email: ['a'], password: {}, child_id: 1e308, ID: 1.5, name: null })];
+  const garbage = [
+    'null',
+    '[]',
+    '"text"',
+    '5',
+    '{"a":',
+    '{"__proto__":{"x":1}}',
+    JSON.stringify({ email: ['a'], password: {}, child_id: 1e308, ID: 1.5, name: null }),
+  ];
   for (const url of postRoutes) {
     for (const payload of garbage) {
-      const response = await app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { 'content-type': 'application/json', 'x-api-auth': token }, payload });
-      assert.ok(response.statusCode >= 400 && response.statusCode < 500, `${url} ${payload}: ${response.statusCode}`);
+      const response = await app.inject({
+        method: 'POST',
+        url: `/api/v1${url}`,
+        headers: { 'content-type': 'application/json', 'x-api-auth': token },
+        payload,
+      });
+      assert.ok(
+        response.statusCode >= 400 && response.statusCode < 500,
+        `${url} ${payload}: ${response.statusCode}`,
+      );
       const body = response.json();
       assert.equal(typeof body.message, 'string', `${url} ${payload}`);
     }
   }
   const getUrls = [
-    '/children/get-child-info/abc', '/children/get-child-info/0', '/children/get-child-info/99999999999',
-    '/child-records/get-records/1/shoes/1', '/child-records/get-records/1/weight/0', '/child-records/get-records/1/weight/x',
-    '/child-records/get-graph-records/1/allergies', '/access/get-gdpr/unknown', '/children/picture/short', '/nothing/here',
+    '/children/get-child-info/abc',
+    '/children/get-child-info/0',
+    '/children/get-child-info/99999999999',
+    '/child-records/get-records/1/shoes/1',
+    '/child-records/get-records/1/weight/0',
+    '/child-records/get-records/1/weight/x',
+    '/child-records/get-graph-records/1/allergies',
+    '/access/get-gdpr/unknown',
+    '/children/picture/short',
+    '/nothing/here',
   ];
   for (const url of getUrls) {
     const answer = await get(app, url, token);
     assert.ok(answer.statusCode >= 400 && answer.statusCode < 500, `${url}: ${answer.statusCode}`);
     assert.match(answer.body.message, SLOVAK);
   }
-  const wrongType = await app.inject({ method: 'POST', url: '/api/v1/access/sign-in', headers: { 'content-type': 'application/xml' }, payload: '<x/>' });
+  const wrongType = await app.inject({
+    method: 'POST',
+    url: '/api/v1/access/sign-in',
+    headers: { 'content-type': 'application/xml' },
+    payload: '<x/>',
+  });
   assert.equal(wrongType.statusCode, 415);
   assert.equal(typeof wrongType.json().message, 'string');
-  const html = await app.inject({ method: 'GET', url: '/api/v1/nope', headers: { accept: 'text/html' } });
+  const html = await app.inject({
+    method: 'GET',
+    url: '/api/v1/nope',
+    headers: { accept: 'text/html' },
+  });
   assert.equal(html.statusCode, 404);
   assert.match(html.headers['content-type'] as string, /application\/json/);
   // A photo a little over the limit still answers in Slovak, not with a crash.
-  const big = await call(app, 'POST', '/account/detail', { token, body: { picture: JPEG_BASE64.repeat(1) + 'A'.repeat(3_990_000) } });
+  const big = await call(app, 'POST', '/account/detail', {
+    token,
+    body: { picture: JPEG_BASE64.repeat(1) + 'A'.repeat(3_990_000) },
+  });
   assert.equal(big.statusCode, 400);
 });
 
@@ -156,21 +347,47 @@ test('authenticated operations refuse a missing, unknown or revoked token with 4
   t.after(() => s.close());
   const { app } = s;
   const token = await signedInUser(s, 'rodic@example.sk');
-  const other = await post(app, '/access/sign-in', { email: 'rodic@example.sk', password: 'heslo123' });
+  const other = await post(app, '/access/sign-in', {
+    email: 'rodic@example.sk',
+    password: 'heslo123',
+  });
   await post(app, '/access/sign-out', {}, other.body.data.access_token);
   const authed: [string, string][] = [
-    ['GET', '/access/check-gdpr'], ['POST', '/access/agree-gdpr'], ['POST', '/access/sign-out'],
-    ['GET', '/account/detail'], ['POST', '/account/detail'], ['POST', '/account/delete'], ['POST', '/account/invite'], ['POST', '/account/set-notification-seen'],
-    ['GET', '/children/get-children'], ['POST', '/children/add-child'], ['POST', '/children/delete-child'], ['GET', '/children/get-child-info/1'],
-    ['POST', '/children/edit-child'], ['GET', '/children/get-limitations'], ['GET', '/children/get-specialist'],
-    ['GET', '/child-records/get-doctors/1'], ['POST', '/child-records/add-edit-doctor'], ['POST', '/child-records/delete-doctor/'],
-    ['GET', '/child-records/get-grouped-records/1'], ['GET', '/child-records/get-graph-records/1/weight'], ['GET', '/child-records/get-records/1/weight/1'],
-    ['POST', '/child-records/add-edit-record/'], ['POST', '/child-records/delete-record/'], ['GET', '/child-records/get-vaccination-helper'],
-    ['GET', '/share-child/check-waiting-sharing'], ['GET', '/share-child/get-shared-users/1'], ['POST', '/share-child/add-sharing'], ['POST', '/share-child/edit-sharing'],
+    ['GET', '/access/check-gdpr'],
+    ['POST', '/access/agree-gdpr'],
+    ['POST', '/access/sign-out'],
+    ['GET', '/account/detail'],
+    ['POST', '/account/detail'],
+    ['POST', '/account/delete'],
+    ['POST', '/account/invite'],
+    ['POST', '/account/set-notification-seen'],
+    ['GET', '/children/get-children'],
+    ['POST', '/children/add-child'],
+    ['POST', '/children/delete-child'],
+    ['GET', '/children/get-child-info/1'],
+    ['POST', '/children/edit-child'],
+    ['GET', '/children/get-limitations'],
+    ['GET', '/children/get-specialist'],
+    ['GET', '/child-records/get-doctors/1'],
+    ['POST', '/child-records/add-edit-doctor'],
+    ['POST', '/child-records/delete-doctor/'],
+    ['GET', '/child-records/get-grouped-records/1'],
+    ['GET', '/child-records/get-graph-records/1/weight'],
+    ['GET', '/child-records/get-records/1/weight/1'],
+    ['POST', '/child-records/add-edit-record/'],
+    ['POST', '/child-records/delete-record/'],
+    ['GET', '/child-records/get-vaccination-helper'],
+    ['GET', '/share-child/check-waiting-sharing'],
+    ['GET', '/share-child/get-shared-users/1'],
+    ['POST', '/share-child/add-sharing'],
+    ['POST', '/share-child/edit-sharing'],
   ];
   for (const [method, url] of authed) {
     for (const bad of [undefined, 'null', 'x'.repeat(43), other.body.data.access_token as string]) {
-      const answer = await call(app, method as 'GET' | 'POST', url, { token: bad, body: { bad: 'body' } });
+      const answer = await call(app, method as 'GET' | 'POST', url, {
+        token: bad,
+        body: { bad: 'body' },
+      });
       assert.equal(answer.statusCode, 409, `${method} ${url} with ${String(bad).slice(0, 8)}`);
       assert.equal(answer.body.status, 409);
       assert.match(answer.body.message, SLOVAK);

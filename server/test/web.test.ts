@@ -14,7 +14,8 @@ test('the web build is served with a fallback to index.html outside /api', async
     await s.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
-  const page = async (url: string, accept = 'text/html') => s.app.inject({ method: 'GET', url, headers: { accept } });
+  const page = async (url: string, accept = 'text/html') =>
+    s.app.inject({ method: 'GET', url, headers: { accept } });
 
   assert.match((await page('/')).body, /<title>dorvi/);
   assert.match((await page('/app.js', '*/*')).body, /console/);

@@ -17,7 +17,9 @@ function option(args: string[], name: string): string | undefined {
 async function main(args: string[]) {
   const type = args[0];
   if (!type || !isGdprType(type)) {
-    console.error(`Usage: gdprPublish <type> [--title "…"] [--content-file file.html]\nTypes: ${GDPR_TYPES.join(', ')}`);
+    console.error(
+      `Usage: gdprPublish <type> [--title "…"] [--content-file file.html]\nTypes: ${GDPR_TYPES.join(', ')}`,
+    );
     process.exit(2);
   }
   const contentFile = option(args, '--content-file');
@@ -30,7 +32,9 @@ async function main(args: string[]) {
       title: option(args, '--title'),
       content: contentFile ? fs.readFileSync(contentFile, 'utf8') : undefined,
     });
-    console.log(`Published ${doc.type} version ${doc.version} (ID ${doc.id}) in ${settings.dataDir}`);
+    console.log(
+      `Published ${doc.type} version ${doc.version} (ID ${doc.id}) in ${settings.dataDir}`,
+    );
   } finally {
     await db.destroy();
   }

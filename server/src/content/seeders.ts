@@ -9,7 +9,11 @@ import { QUESTIONS } from '../../seed/questions';
 
 /* Each seeder adds the seed entries whose identifier is not in its table yet and leaves the rest alone. */
 
-async function missingIds(db: DB, table: 'questions' | 'problems' | 'help_items' | 'news' | 'clinics', ids: number[]) {
+async function missingIds(
+  db: DB,
+  table: 'questions' | 'problems' | 'help_items' | 'news' | 'clinics',
+  ids: number[],
+) {
   const rows = await db.selectFrom(table).select('id').execute();
   const present = new Set(rows.map((row) => row.id));
   return new Set(ids.filter((id) => !present.has(id)));
@@ -18,7 +22,11 @@ async function missingIds(db: DB, table: 'questions' | 'problems' | 'help_items'
 const questionsSeeder: Seeder = {
   name: 'questions',
   async run(db) {
-    const missing = await missingIds(db, 'questions', QUESTIONS.map((q) => q.ID));
+    const missing = await missingIds(
+      db,
+      'questions',
+      QUESTIONS.map((q) => q.ID),
+    );
     const rows = QUESTIONS.map((q, position) => ({
       id: q.ID,
       position,
@@ -34,10 +42,18 @@ const questionsSeeder: Seeder = {
 const problemsSeeder: Seeder = {
   name: 'problems',
   async run(db) {
-    const missing = await missingIds(db, 'problems', PROBLEMS.map((p) => p.ID));
-    const rows = PROBLEMS.map((p, position) => ({ id: p.ID, position, alias: p.alias, title: p.title, content: p.content })).filter((row) =>
-      missing.has(row.id),
+    const missing = await missingIds(
+      db,
+      'problems',
+      PROBLEMS.map((p) => p.ID),
     );
+    const rows = PROBLEMS.map((p, position) => ({
+      id: p.ID,
+      position,
+      alias: p.alias,
+      title: p.title,
+      content: p.content,
+    })).filter((row) => missing.has(row.id));
     if (rows.length) await db.insertInto('problems').values(rows).execute();
   },
 };
@@ -45,7 +61,11 @@ const problemsSeeder: Seeder = {
 const helpItemsSeeder: Seeder = {
   name: 'help_items',
   async run(db) {
-    const missing = await missingIds(db, 'help_items', HELP_ITEMS.map((h) => h.ID));
+    const missing = await missingIds(
+      db,
+      'help_items',
+      HELP_ITEMS.map((h) => h.ID),
+    );
     const rows = HELP_ITEMS.map((h, position) => ({
       id: h.ID,
       position,
@@ -75,7 +95,11 @@ const contentsSeeder: Seeder = {
 const newsSeeder: Seeder = {
   name: 'news',
   async run(db) {
-    const missing = await missingIds(db, 'news', NEWS.map((n) => n.ID));
+    const missing = await missingIds(
+      db,
+      'news',
+      NEWS.map((n) => n.ID),
+    );
     const now = dateTimeText(new Date());
     const rows = NEWS.filter((n) => missing.has(n.ID)).map((n) => ({
       id: n.ID,
@@ -96,10 +120,25 @@ const newsSeeder: Seeder = {
 const clinicsSeeder: Seeder = {
   name: 'clinics',
   async run(db) {
-    const missing = await missingIds(db, 'clinics', CLINICS.map((c) => c.ID));
-    const rows = CLINICS.map(({ ID, ...clinic }, position) => ({ id: ID, position, ...clinic })).filter((row) => missing.has(row.id));
+    const missing = await missingIds(
+      db,
+      'clinics',
+      CLINICS.map((c) => c.ID),
+    );
+    const rows = CLINICS.map(({ ID, ...clinic }, position) => ({
+      id: ID,
+      position,
+      ...clinic,
+    })).filter((row) => missing.has(row.id));
     if (rows.length) await db.insertInto('clinics').values(rows).execute();
   },
 };
 
-export const contentSeeders: Seeder[] = [questionsSeeder, problemsSeeder, helpItemsSeeder, contentsSeeder, newsSeeder, clinicsSeeder];
+export const contentSeeders: Seeder[] = [
+  questionsSeeder,
+  problemsSeeder,
+  helpItemsSeeder,
+  contentsSeeder,
+  newsSeeder,
+  clinicsSeeder,
+];

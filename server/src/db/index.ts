@@ -20,7 +20,9 @@ export function openDatabase(file: string): DB {
 
 /** Applies, in list order, every migration this database has not seen yet. */
 export async function migrate(db: DB, list: Migration[] = migrations): Promise<string[]> {
-  await sql`create table if not exists schema_migrations (name text primary key, applied_at text not null)`.execute(db);
+  await sql`create table if not exists schema_migrations (name text primary key, applied_at text not null)`.execute(
+    db,
+  );
   const done = await sql<{ name: string }>`select name from schema_migrations`.execute(db);
   const applied = new Set(done.rows.map((row) => row.name));
   const names = new Set<string>();
@@ -31,7 +33,9 @@ export async function migrate(db: DB, list: Migration[] = migrations): Promise<s
     if (applied.has(migration.name)) continue;
     await db.transaction().execute(async (trx) => {
       await migration.up(trx as unknown as Kysely<unknown>);
-      await sql`insert into schema_migrations (name, applied_at) values (${migration.name}, ${new Date().toISOString()})`.execute(trx);
+      await sql`insert into schema_migrations (name, applied_at) values (${migration.name}, ${new Date().toISOString()})`.execute(
+        trx,
+      );
     });
     ran.push(migration.name);
   }

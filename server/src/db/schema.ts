@@ -113,7 +113,8 @@ export interface DoctorsTable {
   created_at: string;
 }
 
-export type RecordKind = 'weight' | 'height' | 'allergies' | 'antibiotics' | 'vaccinations' | 'medical_records';
+export type RecordKind =
+  'weight' | 'height' | 'allergies' | 'antibiotics' | 'vaccinations' | 'medical_records';
 
 /** All six record kinds in one table; the columns a kind does not use stay null. */
 export interface ChildRecordsTable {

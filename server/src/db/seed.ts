@@ -11,24 +11,44 @@ export interface Seeder {
   run(db: DB): Promise<void>;
 }
 
-export const GDPR_TYPES = ['cu_user', 'dp_user', 'dp_user_photo', 'dp_child', 'dp_child_photo', 'ic_child'] as const;
+export const GDPR_TYPES = [
+  'cu_user',
+  'dp_user',
+  'dp_user_photo',
+  'dp_child',
+  'dp_child_photo',
+  'ic_child',
+] as const;
 export type GdprType = (typeof GDPR_TYPES)[number];
 
 const gdprSeeder: Seeder = {
   name: 'gdpr',
   async run(db) {
     for (const doc of gdprDocuments) {
-      const existing = await db.selectFrom('gdpr_documents').select('id').where('type', '=', doc.type).executeTakeFirst();
+      const existing = await db
+        .selectFrom('gdpr_documents')
+        .select('id')
+        .where('type', '=', doc.type)
+        .executeTakeFirst();
       if (existing) continue;
       await db
         .insertInto('gdpr_documents')
-        .values({ type: doc.type, version: 1, title: doc.title, content: doc.content, published_at: new Date().toISOString() })
+        .values({
+          type: doc.type,
+          version: 1,
+          title: doc.title,
+          content: doc.content,
+          published_at: new Date().toISOString(),
+        })
         .execute();
     }
   },
 };
 
-function catalogueSeeder(table: 'limitations' | 'specialists', entries: { ID: number; title: string }[]): Seeder {
+function catalogueSeeder(
+  table: 'limitations' | 'specialists',
+  entries: { ID: number; title: string }[],
+): Seeder {
   return {
     name: table,
     async run(db) {
@@ -49,7 +69,13 @@ const vaccinationSeeder: Seeder = {
     if (any) return;
     await db
       .insertInto('vaccination_helper')
-      .values(vaccinations.map((entry, position) => ({ title: entry.title, protection_months: entry.protection_months, position })))
+      .values(
+        vaccinations.map((entry, position) => ({
+          title: entry.title,
+          protection_months: entry.protection_months,
+          position,
+        })),
+      )
       .execute();
   },
 };

@@ -19,25 +19,39 @@ export function checkChildName(name: string): string {
 export function checkBirthDay(text: string, now: Date): string {
   const day = parseDay(text.trim());
   if (!day) throw badRequest('Dátum narodenia nie je platný dátum.');
-  if (compareDays(day, localDay(now)) > 0) throw badRequest('Dátum narodenia nemôže byť v budúcnosti.');
+  if (compareDays(day, localDay(now)) > 0)
+    throw badRequest('Dátum narodenia nemôže byť v budúcnosti.');
   return text.trim().slice(0, 10);
 }
 
-export function checkGrowthValue(kind: 'weight' | 'height', value: number | null | undefined): number {
+export function checkGrowthValue(
+  kind: 'weight' | 'height',
+  value: number | null | undefined,
+): number {
   const max = kind === 'weight' ? MAX_WEIGHT_KG : MAX_HEIGHT_CM;
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > max) {
-    throw badRequest(kind === 'weight' ? `Prosím zadajte správnu váhu v kilogramoch (do ${max} kg).` : `Prosím zadajte správnu výšku v centimetroch (do ${max} cm).`);
+    throw badRequest(
+      kind === 'weight'
+        ? `Prosím zadajte správnu váhu v kilogramoch (do ${max} kg).`
+        : `Prosím zadajte správnu výšku v centimetroch (do ${max} cm).`,
+    );
   }
   return Math.round(value * 1000) / 1000;
 }
 
 /** "|3|7|" whose identifiers all exist in the catalogue; duplicates dropped, order kept. */
-export async function checkIdList(db: DB, table: 'limitations' | 'specialists', text: string): Promise<string> {
+export async function checkIdList(
+  db: DB,
+  table: 'limitations' | 'specialists',
+  text: string,
+): Promise<string> {
   const ids = [...new Set(idList(text))];
   if (ids.length === 0) return '';
   const found = await db.selectFrom(table).select('id').where('id', 'in', ids).execute();
   if (found.length !== ids.length) {
-    throw badRequest(table === 'limitations' ? 'Zvolené obmedzenie neexistuje.' : 'Zvolený odborník neexistuje.');
+    throw badRequest(
+      table === 'limitations' ? 'Zvolené obmedzenie neexistuje.' : 'Zvolený odborník neexistuje.',
+    );
   }
   return `|${ids.join('|')}|`;
 }

@@ -3,7 +3,13 @@ import type { Child } from '../db/schema';
 import type { ChildRole } from '../access';
 import { ageInSlovak, localDay, parseDay } from './dates';
 
-export const APERTURA_TITLES: Record<string, string> = { no: 'Žiadny', uro: 'URO', git: 'GIT', res: 'RES', ns: 'NS' };
+export const APERTURA_TITLES: Record<string, string> = {
+  no: 'Žiadny',
+  uro: 'URO',
+  git: 'GIT',
+  res: 'RES',
+  ns: 'NS',
+};
 export const APERTURAS = Object.keys(APERTURA_TITLES);
 
 export interface Growth {
@@ -13,7 +19,9 @@ export interface Growth {
 
 /** Latest weight and height (by measurement date) of each child. */
 export async function latestGrowth(db: DB, childIds: number[]): Promise<Map<number, Growth>> {
-  const result = new Map<number, Growth>(childIds.map((id) => [id, { weight: null, height: null }]));
+  const result = new Map<number, Growth>(
+    childIds.map((id) => [id, { weight: null, height: null }]),
+  );
   if (childIds.length === 0) return result;
   const rows = await db
     .selectFrom('child_records')
@@ -45,7 +53,13 @@ interface ViewContext {
 }
 
 /** The list form: what the children list and the dashboard show. */
-export function childListForm(child: Child, role: ChildRole, shareId: number | null, growth: Growth, view: ViewContext) {
+export function childListForm(
+  child: Child,
+  role: ChildRole,
+  shareId: number | null,
+  growth: Growth,
+  view: ViewContext,
+) {
   return {
     ID: child.id,
     name: child.name,
@@ -74,12 +88,22 @@ function titlesOf(ids: number[], catalogue: { id: number; title: string }[]): st
 }
 
 /** The detail form: every basic field, the photo itself and ready display texts of the selections. */
-export async function childDetailForm(db: DB, child: Child, role: ChildRole, shareId: number | null, view: ViewContext) {
+export async function childDetailForm(
+  db: DB,
+  child: Child,
+  role: ChildRole,
+  shareId: number | null,
+  view: ViewContext,
+) {
   const growth = (await latestGrowth(db, [child.id])).get(child.id) as Growth;
   const [limitations, specialists, doctors] = await Promise.all([
     db.selectFrom('limitations').select(['id', 'title']).execute(),
     db.selectFrom('specialists').select(['id', 'title']).execute(),
-    db.selectFrom('doctors').select((eb) => eb.fn.countAll<number>().as('count')).where('child_id', '=', child.id).executeTakeFirstOrThrow(),
+    db
+      .selectFrom('doctors')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('child_id', '=', child.id)
+      .executeTakeFirstOrThrow(),
   ]);
   return {
     ...childListForm(child, role, shareId, growth, view),

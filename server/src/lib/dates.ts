@@ -15,7 +15,11 @@ export function parseDay(text: string): DayDate | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (year < 1900 || month < 1 || month > 12 || day < 1) return null;
   if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
-  if (match[4] !== undefined && (Number(match[4]) > 23 || Number(match[5]) > 59 || Number(match[6] ?? 0) > 59)) return null;
+  if (
+    match[4] !== undefined &&
+    (Number(match[4]) > 23 || Number(match[5]) > 59 || Number(match[6] ?? 0) > 59)
+  )
+    return null;
   return { year, month, day };
 }
 
@@ -28,7 +32,6 @@ export function dayText(date: Date): string {
 export function dateTimeText(date: Date): string {
   return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
-
 
 export function addDays(day: DayDate, days: number): string {
   const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
@@ -64,7 +67,9 @@ export function ageInSlovak(birth: DayDate, today: DayDate): string {
   if (today.day < birth.day) months -= 1;
   if (months < 1) {
     const days = Math.round(
-      (Date.UTC(today.year, today.month - 1, today.day) - Date.UTC(birth.year, birth.month - 1, birth.day)) / 86_400_000,
+      (Date.UTC(today.year, today.month - 1, today.day) -
+        Date.UTC(birth.year, birth.month - 1, birth.day)) /
+        86_400_000,
     );
     return days === 0 ? 'narodené dnes' : plural(days, 'deň', 'dni', 'dní');
   }

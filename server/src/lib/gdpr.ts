@@ -22,7 +22,13 @@ export function documentAnswer(doc: GdprDocument, isNewer: boolean) {
 }
 
 export async function newestDocument(db: DB, type: string): Promise<GdprDocument | undefined> {
-  return db.selectFrom('gdpr_documents').selectAll().where('type', '=', type).orderBy('version', 'desc').limit(1).executeTakeFirst();
+  return db
+    .selectFrom('gdpr_documents')
+    .selectAll()
+    .where('type', '=', type)
+    .orderBy('version', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
 async function newestDocuments(db: DB): Promise<Map<string, GdprDocument>> {
@@ -30,24 +36,46 @@ async function newestDocuments(db: DB): Promise<Map<string, GdprDocument>> {
     .selectFrom('gdpr_documents as d')
     .selectAll()
     .where('d.version', '=', (eb) =>
-      eb.selectFrom('gdpr_documents as n').select((e) => e.fn.max('n.version').as('v')).whereRef('n.type', '=', 'd.type'),
+      eb
+        .selectFrom('gdpr_documents as n')
+        .select((e) => e.fn.max('n.version').as('v'))
+        .whereRef('n.type', '=', 'd.type'),
     )
     .execute();
   return new Map(rows.map((row) => [row.type, row]));
 }
 
 /** Records consents to the newest versions of the given types, e.g. those agreed on the phone before sign-up. */
-export async function recordNewestConsents(db: DB, now: Date, userId: number, childId: number | null, types: GdprType[]) {
+export async function recordNewestConsents(
+  db: DB,
+  now: Date,
+  userId: number,
+  childId: number | null,
+  types: GdprType[],
+) {
   for (const type of types) {
     const doc = await newestDocument(db, type);
     if (doc) await recordConsent(db, now, userId, childId, doc.id, null);
   }
 }
 
-export async function recordConsent(db: DB, now: Date, userId: number, childId: number | null, gdprId: number, changeEmailTo: string | null) {
+export async function recordConsent(
+  db: DB,
+  now: Date,
+  userId: number,
+  childId: number | null,
+  gdprId: number,
+  changeEmailTo: string | null,
+) {
   await db
     .insertInto('gdpr_consents')
-    .values({ user_id: userId, child_id: childId, gdpr_id: gdprId, change_email_to: changeEmailTo, agreed_at: now.toISOString() })
+    .values({
+      user_id: userId,
+      child_id: childId,
+      gdpr_id: gdprId,
+      change_email_to: changeEmailTo,
+      agreed_at: now.toISOString(),
+    })
     .execute();
 }
 
@@ -68,10 +96,17 @@ async function consentStates(db: DB, userId: number): Promise<ConsentState[]> {
     .select(['c.child_id', 'd.type', 'd.version'])
     .where('c.user_id', '=', userId)
     .execute();
-  const children = await db.selectFrom('children').select('id').where('creator_id', '=', userId).orderBy('id').execute();
+  const children = await db
+    .selectFrom('children')
+    .select('id')
+    .where('creator_id', '=', userId)
+    .orderBy('id')
+    .execute();
   const states: ConsentState[] = [];
   const stateOf = (doc: GdprDocument, childId: number | null): ConsentState => {
-    const versions = consents.filter((c) => c.type === doc.type && c.child_id === childId).map((c) => c.version);
+    const versions = consents
+      .filter((c) => c.type === doc.type && c.child_id === childId)
+      .map((c) => c.version);
     return {
       doc,
       childId,
@@ -96,7 +131,10 @@ async function consentStates(db: DB, userId: number): Promise<ConsentState[]> {
  * The next document awaiting the user's consent: first one whose older version was agreed to
  * (`is_newer` true), then one never agreed to; with nothing pending, the terms of use.
  */
-export async function nextPendingDocument(db: DB, userId: number): Promise<{ doc: GdprDocument; isNewer: boolean } | undefined> {
+export async function nextPendingDocument(
+  db: DB,
+  userId: number,
+): Promise<{ doc: GdprDocument; isNewer: boolean } | undefined> {
   const states = await consentStates(db, userId);
   const newer = states.find((s) => s.olderAgreed && !s.newestAgreed);
   if (newer) return { doc: newer.doc, isNewer: true };
@@ -107,21 +145,40 @@ export async function nextPendingDocument(db: DB, userId: number): Promise<{ doc
 }
 
 /** Children of the user whose consent to this type is for an older version only. */
-export async function childrenAwaiting(db: DB, userId: number, doc: GdprDocument): Promise<number[]> {
+export async function childrenAwaiting(
+  db: DB,
+  userId: number,
+  doc: GdprDocument,
+): Promise<number[]> {
   const states = await consentStates(db, userId);
   return states
     .filter((s) => s.childId !== null && s.doc.id === doc.id && s.olderAgreed && !s.newestAgreed)
     .map((s) => s.childId as number);
 }
 
-export async function hasConsent(db: DB, userId: number, childId: number | null, gdprId: number): Promise<boolean> {
-  let query = db.selectFrom('gdpr_consents').select('id').where('user_id', '=', userId).where('gdpr_id', '=', gdprId);
-  query = childId === null ? query.where('child_id', 'is', null) : query.where('child_id', '=', childId);
+export async function hasConsent(
+  db: DB,
+  userId: number,
+  childId: number | null,
+  gdprId: number,
+): Promise<boolean> {
+  let query = db
+    .selectFrom('gdpr_consents')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('gdpr_id', '=', gdprId);
+  query =
+    childId === null ? query.where('child_id', 'is', null) : query.where('child_id', '=', childId);
   return (await query.executeTakeFirst()) !== undefined;
 }
 
 /** A new version of one document type, copying the newest unless a title or content is given. */
-export async function publishVersion(db: DB, now: Date, type: GdprType, changes: { title?: string; content?: string } = {}) {
+export async function publishVersion(
+  db: DB,
+  now: Date,
+  type: GdprType,
+  changes: { title?: string; content?: string } = {},
+) {
   const current = await newestDocument(db, type);
   const version = (current?.version ?? 0) + 1;
   await db
@@ -136,4 +193,3 @@ export async function publishVersion(db: DB, now: Date, type: GdprType, changes:
     .execute();
   return (await newestDocument(db, type)) as GdprDocument;
 }
-

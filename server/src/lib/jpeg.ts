@@ -13,7 +13,8 @@ export function checkJpeg(text: string): string {
   if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
     throw badRequest('Fotografia musí byť obrázok JPEG v kódovaní Base64.');
   }
-  if ((data.length / 4) * 3 > MAX_PHOTO_BYTES + 2) throw badRequest('Fotografia je príliš veľká (najviac 3 MB).');
+  if ((data.length / 4) * 3 > MAX_PHOTO_BYTES + 2)
+    throw badRequest('Fotografia je príliš veľká (najviac 3 MB).');
   const bytes = Buffer.from(data, 'base64');
   let end = bytes.length;
   while (end > 0 && bytes[end - 1] === 0x00) end -= 1; // some encoders pad after EOI

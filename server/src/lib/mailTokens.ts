@@ -19,7 +19,12 @@ export async function createMailToken(
   newEmail: string | null = null,
 ): Promise<string> {
   const token = newToken();
-  await db.deleteFrom('mail_tokens').where('user_id', '=', userId).where('purpose', '=', purpose).where('used_at', 'is', null).execute();
+  await db
+    .deleteFrom('mail_tokens')
+    .where('user_id', '=', userId)
+    .where('purpose', '=', purpose)
+    .where('used_at', 'is', null)
+    .execute();
   await db
     .insertInto('mail_tokens')
     .values({
@@ -49,5 +54,9 @@ export async function findMailToken(db: DB, now: Date, token: string, purpose: M
 }
 
 export async function markMailTokenUsed(db: DB, now: Date, id: number): Promise<void> {
-  await db.updateTable('mail_tokens').set({ used_at: now.toISOString() }).where('id', '=', id).execute();
+  await db
+    .updateTable('mail_tokens')
+    .set({ used_at: now.toISOString() })
+    .where('id', '=', id)
+    .execute();
 }

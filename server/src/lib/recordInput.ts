@@ -54,7 +54,10 @@ const LABELS: Partial<Record<keyof RecordBody, string>> = {
 
 const MAX_DAYS = 365;
 
-function checkDate(text: string, label: string): { text: string; day: ReturnType<typeof parseDay> & object } {
+function checkDate(
+  text: string,
+  label: string,
+): { text: string; day: ReturnType<typeof parseDay> & object } {
   const trimmed = text.trim();
   const day = parseDay(trimmed);
   if (!day) throw badRequest(`Údaj „${label}“ nie je platný dátum.`);
@@ -68,7 +71,10 @@ function checkTitle(text: string | undefined): string {
 }
 
 /** The columns of one record from a ManageRecord body; throws a Slovak 400 for anything amiss. */
-export function recordColumns(body: RecordBody, now: Date): Updateable<ChildRecordsTable> & { record_date: string } {
+export function recordColumns(
+  body: RecordBody,
+  now: Date,
+): Updateable<ChildRecordsTable> & { record_date: string } {
   const kind = body.type;
   for (const key of Object.keys(body) as (keyof RecordBody)[]) {
     if (key !== 'child_id' && key !== 'type' && key !== 'ID' && !FIELDS[kind].includes(key)) {
@@ -82,12 +88,18 @@ export function recordColumns(body: RecordBody, now: Date): Updateable<ChildReco
     case 'weight':
     case 'height': {
       const date = checkDate(body.date as string, 'dátum');
-      if (compareDays(date.day, localDay(now)) > 0) throw badRequest('Dátum merania nemôže byť v budúcnosti.');
+      if (compareDays(date.day, localDay(now)) > 0)
+        throw badRequest('Dátum merania nemôže byť v budúcnosti.');
       return { record_date: date.text, value: checkGrowthValue(kind, body.value) };
     }
     case 'allergies': {
-      if (!ALLERGY_TYPES.includes(body.typeID as string)) throw badRequest('Prosím vyberte typ alergie.');
-      return { record_date: checkDate(body.date as string, 'dátum').text, title: checkTitle(body.title), allergy_type: body.typeID };
+      if (!ALLERGY_TYPES.includes(body.typeID as string))
+        throw badRequest('Prosím vyberte typ alergie.');
+      return {
+        record_date: checkDate(body.date as string, 'dátum').text,
+        title: checkTitle(body.title),
+        allergy_type: body.typeID,
+      };
     }
     case 'antibiotics': {
       const from = checkDate(body.date_from as string, 'podávané od');
@@ -96,20 +108,37 @@ export function recordColumns(body: RecordBody, now: Date): Updateable<ChildReco
         throw badRequest(`Počet dní podávania musí byť celé číslo od 1 do ${MAX_DAYS}.`);
       }
       // date_to lies days_length days after the first day, so the phone reads the same number back.
-      return { record_date: from.text, title: checkTitle(body.title), date_to: addDays(from.day, days), note: (body.note ?? '').trim() };
+      return {
+        record_date: from.text,
+        title: checkTitle(body.title),
+        date_to: addDays(from.day, days),
+        note: (body.note ?? '').trim(),
+      };
     }
     case 'vaccinations': {
       const date = checkDate(body.date as string, 'dátum očkovania');
       const expiry = checkDate(body.expiration_date as string, 'expirácia');
-      if (compareDays(expiry.day, date.day) < 0) throw badRequest('Expirácia očkovania nemôže byť skôr ako dátum očkovania.');
+      if (compareDays(expiry.day, date.day) < 0)
+        throw badRequest('Expirácia očkovania nemôže byť skôr ako dátum očkovania.');
       const notification = body.notification === true || body.notification === 1 ? 1 : 0;
       const reminderText = (body.notification_date ?? '').trim();
       let reminder: string | null = null;
-      if (reminderText && reminderText !== NO_REMINDER) reminder = checkDate(reminderText, 'dátum notifikácie').text;
+      if (reminderText && reminderText !== NO_REMINDER)
+        reminder = checkDate(reminderText, 'dátum notifikácie').text;
       if (notification && !reminder) throw badRequest('Prosím vyberte dátum notifikácie.');
-      return { record_date: date.text, title: checkTitle(body.title), expiration_date: expiry.text, notification, notification_date: reminder };
+      return {
+        record_date: date.text,
+        title: checkTitle(body.title),
+        expiration_date: expiry.text,
+        notification,
+        notification_date: reminder,
+      };
     }
     case 'medical_records':
-      return { record_date: checkDate(body.date as string, 'dátum').text, title: checkTitle(body.title), note: (body.note ?? '').trim() };
+      return {
+        record_date: checkDate(body.date as string, 'dátum').text,
+        title: checkTitle(body.title),
+        note: (body.note ?? '').trim(),
+      };
   }
 }

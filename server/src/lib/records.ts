@@ -1,6 +1,13 @@
 import type { ChildRecord, RecordKind } from '../db/schema';
 
-export const RECORD_KINDS: RecordKind[] = ['weight', 'height', 'allergies', 'antibiotics', 'vaccinations', 'medical_records'];
+export const RECORD_KINDS: RecordKind[] = [
+  'weight',
+  'height',
+  'allergies',
+  'antibiotics',
+  'vaccinations',
+  'medical_records',
+];
 export const ALLERGY_TYPES = ['food', 'medicine', 'season', 'other'];
 export const PAGE_SIZE = 10;
 export const DELETED_USER = 'Zmazaný používateľ';
@@ -14,15 +21,30 @@ export function isRecordKind(text: string): text is RecordKind {
 
 /** `HealthRecord` as the lists show it: the kind's own fields, who entered it and the caller's `role`. */
 export function healthRecord(row: ChildRecord & { user_name: string | null }, callerId: number) {
-  const common = { ID: row.id, user: row.user_name ?? DELETED_USER, role: row.user_id === callerId ? 'creator' : 'user' };
+  const common = {
+    ID: row.id,
+    user: row.user_name ?? DELETED_USER,
+    role: row.user_id === callerId ? 'creator' : 'user',
+  };
   switch (row.kind) {
     case 'weight':
     case 'height':
       return { ...common, value: row.value, measure_date: row.record_date };
     case 'allergies':
-      return { ...common, title: row.title ?? '', type: row.allergy_type ?? 'other', date: row.record_date };
+      return {
+        ...common,
+        title: row.title ?? '',
+        type: row.allergy_type ?? 'other',
+        date: row.record_date,
+      };
     case 'antibiotics':
-      return { ...common, title: row.title ?? '', date_from: row.record_date, date_to: row.date_to ?? row.record_date, note: row.note ?? '' };
+      return {
+        ...common,
+        title: row.title ?? '',
+        date_from: row.record_date,
+        date_to: row.date_to ?? row.record_date,
+        note: row.note ?? '',
+      };
     case 'vaccinations':
       return {
         ...common,

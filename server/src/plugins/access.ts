@@ -34,12 +34,14 @@ export const NO_PUSH_TOKEN = 'nodevc407';
 const MSG = {
   signUpDone: 'Registrácia prebehla úspešne. Na Váš e-mail sme poslali odkaz na aktiváciu konta.',
   emailTaken: 'Konto s týmto e-mailom už existuje.',
-  notActivatedResent: 'Konto s týmto e-mailom už existuje, ale ešte nie je aktivované. Aktivačný e-mail sme Vám poslali znova.',
+  notActivatedResent:
+    'Konto s týmto e-mailom už existuje, ale ešte nie je aktivované. Aktivačný e-mail sme Vám poslali znova.',
   nameRequired: 'Prosím zadajte svoje meno',
   badCredentials: 'Nesprávny e-mail alebo heslo.',
   notActive: 'Vaše konto ešte nie je aktivované. Prosím kliknite na odkaz v aktivačnom e-maile.',
   signedIn: 'Prihlásenie prebehlo úspešne.',
-  resetSent: 'Ak k zadanej e-mailovej adrese existuje konto, poslali sme naň odkaz na obnovenie hesla. Prosím pozrite si Váš e-mail.',
+  resetSent:
+    'Ak k zadanej e-mailovej adrese existuje konto, poslali sme naň odkaz na obnovenie hesla. Prosím pozrite si Váš e-mail.',
   signedOut: 'Boli ste úspešne odhlásený.',
   unknownType: 'Neznámy typ dokumentu GDPR.',
   gdprNotFound: 'Dokument GDPR sa nenašiel.',
@@ -61,7 +63,12 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['name', 'email', 'password'],
           additionalProperties: false,
-          properties: { name: { type: 'string', maxLength: 100 }, email: emailSchema, password: { type: 'string', maxLength: 128 }, language: languageSchema },
+          properties: {
+            name: { type: 'string', maxLength: 100 },
+            email: emailSchema,
+            password: { type: 'string', maxLength: 128 },
+            language: languageSchema,
+          },
         },
       },
     },
@@ -71,11 +78,18 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
       const email = normalizeEmail(request.body.email);
       if (!name) throw badRequest(MSG.nameRequired);
       if (!passwordAcceptable(request.body.password)) throw badRequest(PASSWORD_RULE_MESSAGE);
-      const existing = await db.selectFrom('users').select(['id', 'name', 'active']).where('email', '=', email).executeTakeFirst();
+      const existing = await db
+        .selectFrom('users')
+        .select(['id', 'name', 'active'])
+        .where('email', '=', email)
+        .executeTakeFirst();
       if (existing) {
         if (existing.active) throw badRequest(MSG.emailTaken);
         const token = await createMailToken(db, now, existing.id, 'activate');
-        await sendMailOrFail(app, activationMail(email, existing.name, `${app.ctx.publicUrl}/link/activate?token=${token}`));
+        await sendMailOrFail(
+          app,
+          activationMail(email, existing.name, `${app.ctx.publicUrl}/link/activate?token=${token}`),
+        );
         throw badRequest(MSG.notActivatedResent);
       }
       const passwordHash = await hashPassword(request.body.password, app.ctx.scryptCost);
@@ -99,12 +113,24 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
         return user.id;
       });
       const token = await createMailToken(db, now, userId, 'activate');
-      await sendMailOrFail(app, activationMail(email, name, `${app.ctx.publicUrl}/link/activate?token=${token}`));
+      await sendMailOrFail(
+        app,
+        activationMail(email, name, `${app.ctx.publicUrl}/link/activate?token=${token}`),
+      );
       return ok(MSG.signUpDone);
     },
   );
 
-  app.post<{ Body: { email: string; password: string; device_id?: string; notification_id?: string; platform?: string; language?: string } }>(
+  app.post<{
+    Body: {
+      email: string;
+      password: string;
+      device_id?: string;
+      notification_id?: string;
+      platform?: string;
+      language?: string;
+    };
+  }>(
     '/sign-in',
     {
       schema: {
@@ -126,15 +152,26 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
     async (request) => {
       const now = app.ctx.now();
       const { body } = request;
-      const user = await db.selectFrom('users').selectAll().where('email', '=', normalizeEmail(body.email)).executeTakeFirst();
-      if (!user || !(await verifyPassword(body.password, user.password_hash))) throw badRequest(MSG.badCredentials);
+      const user = await db
+        .selectFrom('users')
+        .selectAll()
+        .where('email', '=', normalizeEmail(body.email))
+        .executeTakeFirst();
+      if (!user || !(await verifyPassword(body.password, user.password_hash)))
+        throw badRequest(MSG.badCredentials);
       if (!user.active) throw badRequest(MSG.notActive);
       const token = newToken();
       const deviceId = body.device_id?.trim() || null;
       await db.transaction().execute(async (trx) => {
         await trx
           .insertInto('access_tokens')
-          .values({ user_id: user.id, token_hash: tokenHash(token), device_id: deviceId, created_at: now.toISOString(), last_used_at: now.toISOString() })
+          .values({
+            user_id: user.id,
+            token_hash: tokenHash(token),
+            device_id: deviceId,
+            created_at: now.toISOString(),
+            last_used_at: now.toISOString(),
+          })
           .execute();
         if (!deviceId) return;
         // A phone belongs to whoever signed in on it last; without a push token it gets no pushes.
@@ -143,7 +180,13 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
         if (pushToken && pushToken !== NO_PUSH_TOKEN) {
           await trx
             .insertInto('devices')
-            .values({ user_id: user.id, device_id: deviceId, notification_id: pushToken, platform: body.platform ?? '', updated_at: now.toISOString() })
+            .values({
+              user_id: user.id,
+              device_id: deviceId,
+              notification_id: pushToken,
+              platform: body.platform ?? '',
+              updated_at: now.toISOString(),
+            })
             .execute();
         }
       });
@@ -159,34 +202,60 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['email'],
           additionalProperties: false,
-          properties: { email: { type: 'string', minLength: 1, maxLength: 254 }, language: languageSchema },
+          properties: {
+            email: { type: 'string', minLength: 1, maxLength: 254 },
+            language: languageSchema,
+          },
         },
       },
     },
     async (request) => {
       const email = normalizeEmail(request.body.email);
       if (!isEmail(email)) throw badRequest('Prosím zadajte správny e-mail.');
-      const user = await db.selectFrom('users').select(['id', 'name']).where('email', '=', email).executeTakeFirst();
+      const user = await db
+        .selectFrom('users')
+        .select(['id', 'name'])
+        .where('email', '=', email)
+        .executeTakeFirst();
       // The same answer whether or not the address has an account.
       if (user) {
         const token = await createMailToken(db, app.ctx.now(), user.id, 'reset_password');
-        await sendMailOrFail(app, passwordResetMail(email, user.name, `${app.ctx.publicUrl}/link/reset-password?token=${token}`));
+        await sendMailOrFail(
+          app,
+          passwordResetMail(
+            email,
+            user.name,
+            `${app.ctx.publicUrl}/link/reset-password?token=${token}`,
+          ),
+        );
       }
       return ok(MSG.resetSent);
     },
   );
 
-  app.post('/sign-out', { onRequest: requireAuth, schema: { body: { type: 'object' } } }, async (request) => {
-    const user = currentUser(request);
-    const token = await db.selectFrom('access_tokens').select('device_id').where('id', '=', user.tokenId).executeTakeFirst();
-    await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('access_tokens').where('id', '=', user.tokenId).execute();
-      if (token?.device_id) {
-        await trx.deleteFrom('devices').where('device_id', '=', token.device_id).where('user_id', '=', user.id).execute();
-      }
-    });
-    return ok(MSG.signedOut);
-  });
+  app.post(
+    '/sign-out',
+    { onRequest: requireAuth, schema: { body: { type: 'object' } } },
+    async (request) => {
+      const user = currentUser(request);
+      const token = await db
+        .selectFrom('access_tokens')
+        .select('device_id')
+        .where('id', '=', user.tokenId)
+        .executeTakeFirst();
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('access_tokens').where('id', '=', user.tokenId).execute();
+        if (token?.device_id) {
+          await trx
+            .deleteFrom('devices')
+            .where('device_id', '=', token.device_id)
+            .where('user_id', '=', user.id)
+            .execute();
+        }
+      });
+      return ok(MSG.signedOut);
+    },
+  );
 
   app.get<{ Params: { type: string } }>(
     '/get-gdpr/:type',
@@ -205,7 +274,9 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
     return documentAnswer(pending.doc, pending.isNewer);
   });
 
-  app.post<{ Body: { gdpr_id: number; child_id?: number | null; change_email_to?: string | null } }>(
+  app.post<{
+    Body: { gdpr_id: number; child_id?: number | null; change_email_to?: string | null };
+  }>(
     '/agree-gdpr',
     {
       onRequest: requireAuth,
@@ -226,7 +297,11 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
       const user = currentUser(request);
       const now = app.ctx.now();
       const { gdpr_id: gdprId, child_id: childId } = request.body;
-      const doc = await db.selectFrom('gdpr_documents').selectAll().where('id', '=', gdprId).executeTakeFirst();
+      const doc = await db
+        .selectFrom('gdpr_documents')
+        .selectAll()
+        .where('id', '=', gdprId)
+        .executeTakeFirst();
       if (!doc) throw notFound(MSG.gdprNotFound);
       const newest = await newestDocument(db, doc.type);
       if (newest && newest.id !== doc.id) throw badRequest(MSG.gdprOutdated);
@@ -242,7 +317,8 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
       }
       if (childId) {
         await requireChild(db, user.id, childId, { creatorOnly: true });
-        if (!(await hasConsent(db, user.id, childId, doc.id))) await recordConsent(db, now, user.id, childId, doc.id, null);
+        if (!(await hasConsent(db, user.id, childId, doc.id)))
+          await recordConsent(db, now, user.id, childId, doc.id, null);
         return ok(MSG.agreed);
       }
       // Announced at start-up without a child: the consent covers every child still on an older version.

@@ -53,7 +53,12 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
       .select(['name', 'email', 'notification_news', 'picture'])
       .where('id', '=', currentUser(request).id)
       .executeTakeFirstOrThrow();
-    return { name: user.name, email: user.email, notification_news: user.notification_news, picture: user.picture ?? '' };
+    return {
+      name: user.name,
+      email: user.email,
+      notification_news: user.notification_news,
+      picture: user.picture ?? '',
+    };
   });
 
   app.post<{ Body: AccountUpdateBody }>(
@@ -64,13 +69,32 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           oneOf: [
-            { required: ['name'], properties: { name: { type: 'string', maxLength: 100 } }, additionalProperties: false },
-            { required: ['email'], properties: { email: { type: 'string', maxLength: 254 } }, additionalProperties: false },
-            { required: ['notification_news'], properties: { notification_news: flagSchema }, additionalProperties: false },
-            { required: ['picture'], properties: { picture: pictureSchema }, additionalProperties: false },
+            {
+              required: ['name'],
+              properties: { name: { type: 'string', maxLength: 100 } },
+              additionalProperties: false,
+            },
+            {
+              required: ['email'],
+              properties: { email: { type: 'string', maxLength: 254 } },
+              additionalProperties: false,
+            },
+            {
+              required: ['notification_news'],
+              properties: { notification_news: flagSchema },
+              additionalProperties: false,
+            },
+            {
+              required: ['picture'],
+              properties: { picture: pictureSchema },
+              additionalProperties: false,
+            },
             {
               required: ['password_old', 'password_new'],
-              properties: { password_old: { type: 'string', maxLength: 128 }, password_new: { type: 'string', maxLength: 128 } },
+              properties: {
+                password_old: { type: 'string', maxLength: 128 },
+                password_new: { type: 'string', maxLength: 128 },
+              },
               additionalProperties: false,
             },
           ],
@@ -92,16 +116,31 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         if (!email) throw badRequest(MSG.emailRequired);
         if (!isEmail(email)) throw badRequest('Prosím zadajte správny e-mail.');
         if (email === user.email) throw badRequest(MSG.emailSameAsNow);
-        const taken = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+        const taken = await db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', email)
+          .executeTakeFirst();
         if (taken) throw badRequest(MSG.emailTaken);
         // Only the link sent to the new address changes the sign-in name.
         const token = await createMailToken(db, now, user.id, 'change_email', email);
-        await sendMailOrFail(app, emailChangeMail(email, user.name, `${app.ctx.publicUrl}/link/change-email?token=${token}`));
+        await sendMailOrFail(
+          app,
+          emailChangeMail(
+            email,
+            user.name,
+            `${app.ctx.publicUrl}/link/change-email?token=${token}`,
+          ),
+        );
         return ok(MSG.emailChangeSent);
       }
       if ('notification_news' in body) {
         const on = flagValue(body.notification_news);
-        await db.updateTable('users').set({ notification_news: on }).where('id', '=', user.id).execute();
+        await db
+          .updateTable('users')
+          .set({ notification_news: on })
+          .where('id', '=', user.id)
+          .execute();
         return ok(on ? MSG.newsOn : MSG.newsOff);
       }
       if ('picture' in body) {
@@ -109,11 +148,20 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         await db.updateTable('users').set({ picture }).where('id', '=', user.id).execute();
         return ok(picture ? MSG.pictureSaved : MSG.pictureRemoved);
       }
-      const stored = await db.selectFrom('users').select('password_hash').where('id', '=', user.id).executeTakeFirstOrThrow();
-      if (!(await verifyPassword(body.password_old, stored.password_hash))) throw badRequest(MSG.wrongPassword);
+      const stored = await db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      if (!(await verifyPassword(body.password_old, stored.password_hash)))
+        throw badRequest(MSG.wrongPassword);
       if (!passwordAcceptable(body.password_new)) throw badRequest(PASSWORD_RULE_MESSAGE);
       const passwordHash = await hashPassword(body.password_new, app.ctx.scryptCost);
-      await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute();
+      await db
+        .updateTable('users')
+        .set({ password_hash: passwordHash })
+        .where('id', '=', user.id)
+        .execute();
       return ok(MSG.passwordSaved);
     },
   );
@@ -123,13 +171,23 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
     {
       onRequest: requireAuth,
       schema: {
-        body: { type: 'object', required: ['password'], additionalProperties: false, properties: { password: { type: 'string', maxLength: 128 } } },
+        body: {
+          type: 'object',
+          required: ['password'],
+          additionalProperties: false,
+          properties: { password: { type: 'string', maxLength: 128 } },
+        },
       },
     },
     async (request) => {
       const user = currentUser(request);
-      const stored = await db.selectFrom('users').select('password_hash').where('id', '=', user.id).executeTakeFirstOrThrow();
-      if (!(await verifyPassword(request.body.password, stored.password_hash))) throw badRequest(MSG.wrongPassword);
+      const stored = await db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      if (!(await verifyPassword(request.body.password, stored.password_hash)))
+        throw badRequest(MSG.wrongPassword);
       // Foreign keys remove tokens, devices, consents, shares and the children the user created;
       // records the user entered on other people's children stay, without their author.
       await db.deleteFrom('users').where('id', '=', user.id).execute();
@@ -141,13 +199,25 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
     '/invite',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: emailSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          additionalProperties: false,
+          properties: { email: emailSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
       const email = normalizeEmail(request.body.email);
       if (email === user.email) throw badRequest(MSG.inviteSelf);
-      const existing = await db.selectFrom('users').select('id').where('email', '=', email).where('active', '=', 1).executeTakeFirst();
+      const existing = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .where('active', '=', 1)
+        .executeTakeFirst();
       if (existing) throw badRequest(MSG.inviteExists);
       await sendMailOrFail(app, inviteMail(email, user.name));
       return ok(MSG.invited);
@@ -164,7 +234,12 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
           required: ['item_id', 'type'],
           additionalProperties: false,
           properties: {
-            item_id: { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', maxLength: 64 }] },
+            item_id: {
+              anyOf: [
+                { type: 'integer', minimum: 0 },
+                { type: 'string', maxLength: 64 },
+              ],
+            },
             type: { type: 'string', minLength: 1, maxLength: 40 },
           },
         },

@@ -6,7 +6,14 @@ import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
 import { PAGE_SIZE, RECORD_KINDS, healthRecord, isRecordKind } from '../lib/records';
-import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail, paramsSchema } from '../validation';
+import {
+  dateSchema,
+  idParamSchema,
+  idSchema,
+  isEmail,
+  normalizeEmail,
+  paramsSchema,
+} from '../validation';
 
 const MSG = {
   noDoctors: 'K dieťaťu nie sú pridelení žiadni lekári.',
@@ -42,13 +49,27 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
     async (request) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const doctors = await db.selectFrom('doctors').select(['id', 'name', 'email', 'phone']).where('child_id', '=', child.id).orderBy('name').orderBy('id').execute();
+      const doctors = await db
+        .selectFrom('doctors')
+        .select(['id', 'name', 'email', 'phone'])
+        .where('child_id', '=', child.id)
+        .orderBy('name')
+        .orderBy('id')
+        .execute();
       if (doctors.length === 0) throw new HttpError(404, MSG.noDoctors, 'info');
       return doctors.map((d) => ({ ID: d.id, name: d.name, email: d.email, phone: d.phone }));
     },
   );
 
-  app.post<{ Body: { child_id: number; name: string; email?: string | null; phone?: string | null; ID?: number | null } }>(
+  app.post<{
+    Body: {
+      child_id: number;
+      name: string;
+      email?: string | null;
+      phone?: string | null;
+      ID?: number | null;
+    };
+  }>(
     '/add-edit-doctor',
     {
       onRequest: requireAuth,
@@ -78,14 +99,30 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const phone = (body.phone ?? '').trim();
       if (phone && !PHONE.test(phone)) throw badRequest(MSG.badPhone);
       if (body.ID) {
-        const doctor = await db.selectFrom('doctors').select('id').where('id', '=', body.ID).where('child_id', '=', child.id).executeTakeFirst();
+        const doctor = await db
+          .selectFrom('doctors')
+          .select('id')
+          .where('id', '=', body.ID)
+          .where('child_id', '=', child.id)
+          .executeTakeFirst();
         if (!doctor) throw notFound(MSG.doctorNotFound);
-        await db.updateTable('doctors').set({ name, email, phone }).where('id', '=', doctor.id).execute();
+        await db
+          .updateTable('doctors')
+          .set({ name, email, phone })
+          .where('id', '=', doctor.id)
+          .execute();
         return ok(MSG.doctorSaved);
       }
       await db
         .insertInto('doctors')
-        .values({ child_id: child.id, name, email, phone, created_by: user.id, created_at: app.ctx.now().toISOString() })
+        .values({
+          child_id: child.id,
+          name,
+          email,
+          phone,
+          created_by: user.id,
+          created_at: app.ctx.now().toISOString(),
+        })
         .execute();
       return ok(MSG.doctorAdded);
     },
@@ -95,11 +132,22 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     '/delete-doctor',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['ID'], additionalProperties: false, properties: { ID: idSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ID'],
+          additionalProperties: false,
+          properties: { ID: idSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
-      const doctor = await db.selectFrom('doctors').select(['id', 'child_id']).where('id', '=', request.body.ID).executeTakeFirst();
+      const doctor = await db
+        .selectFrom('doctors')
+        .select(['id', 'child_id'])
+        .where('id', '=', request.body.ID)
+        .executeTakeFirst();
       // A doctor of a child the caller cannot see looks exactly like a missing one.
       if (!doctor) throw notFound(MSG.doctorNotFound);
       await requireChild(db, user.id, doctor.child_id).catch(() => {
@@ -119,14 +167,21 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
       const rows = await db
         .selectFrom('child_records')
-        .select((eb) => ['kind', eb.fn.countAll<number>().as('total'), eb.fn.max('updated_at').as('last')])
+        .select((eb) => [
+          'kind',
+          eb.fn.countAll<number>().as('total'),
+          eb.fn.max('updated_at').as('last'),
+        ])
         .where('child_id', '=', child.id)
         .groupBy('kind')
         .execute();
       const grouped: Record<string, { total: number; last_date: string }> = {};
       for (const kind of RECORD_KINDS) {
         const row = rows.find((r) => r.kind === kind);
-        grouped[kind] = { total: Number(row?.total ?? 0), last_date: row?.last ? dateTimeText(new Date(row.last)) : '' };
+        grouped[kind] = {
+          total: Number(row?.total ?? 0),
+          last_date: row?.last ? dateTimeText(new Date(row.last)) : '',
+        };
       }
       return grouped;
     },
@@ -143,13 +198,19 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string; kind: string } }>(
     '/get-graph-records/:id/:kind',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40) }) } },
+    {
+      onRequest: requireAuth,
+      schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40) }) },
+    },
     async (request) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await recordsQuery(child.id, kind).orderBy('record_date', 'asc').orderBy('child_records.id', 'asc').execute();
+      const rows = await recordsQuery(child.id, kind)
+        .orderBy('record_date', 'asc')
+        .orderBy('child_records.id', 'asc')
+        .execute();
       if (rows.length === 0) return { status: 'empty', message: MSG.empty };
       return rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date }));
     },
@@ -159,7 +220,13 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     '/get-records/:id/:kind/:page',
     {
       onRequest: requireAuth,
-      schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40), page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }) },
+      schema: {
+        params: paramsSchema({
+          id: idParamSchema,
+          kind: textSchema(40),
+          page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+        }),
+      },
     },
     async (request) => {
       const { kind } = request.params;
@@ -180,8 +247,13 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   /** The record, when it belongs to a child the caller sees; with `own`, only one the caller entered. */
   async function ownRecord(userId: number, id: number, kind: RecordKind, childId?: number) {
-    const record = await db.selectFrom('child_records').select(['id', 'child_id', 'kind', 'user_id']).where('id', '=', id).executeTakeFirst();
-    if (!record || record.kind !== kind || (childId !== undefined && record.child_id !== childId)) throw notFound(MSG.recordNotFound);
+    const record = await db
+      .selectFrom('child_records')
+      .select(['id', 'child_id', 'kind', 'user_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!record || record.kind !== kind || (childId !== undefined && record.child_id !== childId))
+      throw notFound(MSG.recordNotFound);
     await requireChild(db, userId, record.child_id).catch(() => {
       throw notFound(MSG.recordNotFound);
     });
@@ -225,12 +297,23 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const stamp = now.toISOString();
       if (body.ID) {
         const record = await ownRecord(user.id, body.ID, body.type, child.id);
-        await db.updateTable('child_records').set({ ...columns, updated_at: stamp }).where('id', '=', record.id).execute();
+        await db
+          .updateTable('child_records')
+          .set({ ...columns, updated_at: stamp })
+          .where('id', '=', record.id)
+          .execute();
         return ok(MSG.recordSaved);
       }
       await db
         .insertInto('child_records')
-        .values({ ...columns, child_id: child.id, kind: body.type, user_id: user.id, created_at: stamp, updated_at: stamp })
+        .values({
+          ...columns,
+          child_id: child.id,
+          kind: body.type,
+          user_id: user.id,
+          created_at: stamp,
+          updated_at: stamp,
+        })
         .execute();
       return ok(MSG.recordAdded);
     },
@@ -240,7 +323,14 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     '/delete-record',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['ID', 'type'], additionalProperties: false, properties: { ID: idSchema, type: kindSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ID', 'type'],
+          additionalProperties: false,
+          properties: { ID: idSchema, type: kindSchema },
+        },
+      },
     },
     async (request) => {
       const record = await ownRecord(currentUser(request).id, request.body.ID, request.body.type);
@@ -251,7 +341,14 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get('/get-vaccination-helper', { onRequest: requireAuth }, async () => {
     const today = app.ctx.now();
-    const rows = await db.selectFrom('vaccination_helper').select(['title', 'protection_months']).orderBy('position').execute();
-    return rows.map((row) => ({ title: row.title, expiration_to: dayText(addMonths(today, row.protection_months)) }));
+    const rows = await db
+      .selectFrom('vaccination_helper')
+      .select(['title', 'protection_months'])
+      .orderBy('position')
+      .execute();
+    return rows.map((row) => ({
+      title: row.title,
+      expiration_to: dayText(addMonths(today, row.protection_months)),
+    }));
   });
 };

@@ -4,12 +4,34 @@ import { currentUser, requireAuth } from '../auth';
 import type { ChildrenTable } from '../db/schema';
 import type { Updateable } from 'kysely';
 import { badRequest, notFound, ok } from '../errors';
-import { checkBirthDay, checkChildName, checkGrowthValue, checkIdList, SEXES, YES_NO_UNKNOWN } from '../lib/childFields';
-import { APERTURAS, childDetailForm, childListForm, latestGrowth, pictureAddress } from '../lib/childView';
+import {
+  checkBirthDay,
+  checkChildName,
+  checkGrowthValue,
+  checkIdList,
+  SEXES,
+  YES_NO_UNKNOWN,
+} from '../lib/childFields';
+import {
+  APERTURAS,
+  childDetailForm,
+  childListForm,
+  latestGrowth,
+  pictureAddress,
+} from '../lib/childView';
 import { recordNewestConsents } from '../lib/gdpr';
 import { checkJpeg } from '../lib/jpeg';
 import { randomKey } from '../lib/secrets';
-import { ID_LIST_PATTERN, dateSchema, flagSchema, flagValue, idParamSchema, idSchema, paramsSchema, pictureSchema } from '../validation';
+import {
+  ID_LIST_PATTERN,
+  dateSchema,
+  flagSchema,
+  flagValue,
+  idParamSchema,
+  idSchema,
+  paramsSchema,
+  pictureSchema,
+} from '../validation';
 
 const MSG = {
   added: 'Dieťa bolo úspešne pridané.',
@@ -23,7 +45,9 @@ const MSG = {
 };
 
 const nameSchema = { type: 'string', maxLength: 100 } as const;
-const choiceSchema = (values: string[]) => ({ anyOf: [{ type: 'string', enum: values }, { type: 'null' }] });
+const choiceSchema = (values: string[]) => ({
+  anyOf: [{ type: 'string', enum: values }, { type: 'null' }],
+});
 const idListSchema = { type: 'string', maxLength: 1000, pattern: ID_LIST_PATTERN } as const;
 const growthSchema = { anyOf: [{ type: 'number' }, { type: 'null' }] } as const;
 
@@ -42,8 +66,20 @@ interface AddChildBody {
   specialist_track?: string;
 }
 
-type EditableField = 'name' | 'sex' | 'birth_day' | 'full_term' | 'forwardness' | 'apertura' | 'limitations' | 'specialist_track' | 'notifications_bio' | 'picture';
-type EditChildBody = { child_id: number } & Partial<Record<EditableField, string | number | boolean | null>>;
+type EditableField =
+  | 'name'
+  | 'sex'
+  | 'birth_day'
+  | 'full_term'
+  | 'forwardness'
+  | 'apertura'
+  | 'limitations'
+  | 'specialist_track'
+  | 'notifications_bio'
+  | 'picture';
+type EditChildBody = { child_id: number } & Partial<
+  Record<EditableField, string | number | boolean | null>
+>;
 
 const editableProperties: Record<EditableField, object> = {
   name: nameSchema,
@@ -64,7 +100,11 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.get('/get-children', { onRequest: requireAuth }, async (request) => {
     const user = currentUser(request);
-    const own = await db.selectFrom('children').selectAll().where('creator_id', '=', user.id).execute();
+    const own = await db
+      .selectFrom('children')
+      .selectAll()
+      .where('creator_id', '=', user.id)
+      .execute();
     const shared = await db
       .selectFrom('shares')
       .innerJoin('children', 'children.id', 'shares.child_id')
@@ -75,11 +115,26 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
       .execute();
     const entries = [
       ...own.map((child) => ({ child, role: 'creator' as const, shareId: null })),
-      ...shared.map(({ share_id, ...child }) => ({ child, role: 'user' as const, shareId: share_id })),
+      ...shared.map(({ share_id, ...child }) => ({
+        child,
+        role: 'user' as const,
+        shareId: share_id,
+      })),
     ].sort((a, b) => a.child.id - b.child.id);
-    const growth = await latestGrowth(db, entries.map((e) => e.child.id));
+    const growth = await latestGrowth(
+      db,
+      entries.map((e) => e.child.id),
+    );
     const context = view();
-    return entries.map((e) => childListForm(e.child, e.role, e.shareId, growth.get(e.child.id) ?? { weight: null, height: null }, context));
+    return entries.map((e) =>
+      childListForm(
+        e.child,
+        e.role,
+        e.shareId,
+        growth.get(e.child.id) ?? { weight: null, height: null },
+        context,
+      ),
+    );
   });
 
   app.post<{ Body: AddChildBody }>(
@@ -150,9 +205,18 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
           created_at: stamp,
           updated_at: stamp,
         });
-        await trx.insertInto('child_records').values([growth('weight', weight), growth('height', height)]).execute();
+        await trx
+          .insertInto('child_records')
+          .values([growth('weight', weight), growth('height', height)])
+          .execute();
         // The wizard asks for these documents before it may send the child.
-        await recordNewestConsents(trx, now, user.id, child.id, picture ? ['ic_child', 'dp_child', 'dp_child_photo'] : ['ic_child', 'dp_child']);
+        await recordNewestConsents(
+          trx,
+          now,
+          user.id,
+          child.id,
+          picture ? ['ic_child', 'dp_child', 'dp_child_photo'] : ['ic_child', 'dp_child'],
+        );
       });
       return ok(MSG.added);
     },
@@ -162,11 +226,21 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
     '/delete-child',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['child_id'], additionalProperties: false, properties: { child_id: idSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_id'],
+          additionalProperties: false,
+          properties: { child_id: idSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
-      await requireChild(db, user.id, request.body.child_id, { creatorOnly: true, creatorOnlyMessage: MSG.deleteCreatorOnly });
+      await requireChild(db, user.id, request.body.child_id, {
+        creatorOnly: true,
+        creatorOnlyMessage: MSG.deleteCreatorOnly,
+      });
       await db.deleteFrom('children').where('id', '=', request.body.child_id).execute();
       return ok(MSG.deleted);
     },
@@ -199,7 +273,10 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = currentUser(request);
       const { child_id: childId, ...change } = request.body;
-      const { child } = await requireChild(db, user.id, childId, { creatorOnly: true, creatorOnlyMessage: MSG.editCreatorOnly });
+      const { child } = await requireChild(db, user.id, childId, {
+        creatorOnly: true,
+        creatorOnlyMessage: MSG.editCreatorOnly,
+      });
       const field = Object.keys(change)[0] as EditableField;
       const value = change[field];
       const now = app.ctx.now();
@@ -221,7 +298,11 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
           break;
         case 'limitations':
         case 'specialist_track':
-          update[field] = await checkIdList(db, field === 'limitations' ? 'limitations' : 'specialists', String(value));
+          update[field] = await checkIdList(
+            db,
+            field === 'limitations' ? 'limitations' : 'specialists',
+            String(value),
+          );
           break;
         case 'notifications_bio':
           update.notifications_bio = flagValue(value as number | boolean);
@@ -237,26 +318,39 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
           throw badRequest('Požiadavka musí obsahovať práve jednu zmenu.');
       }
       await db.updateTable('children').set(update).where('id', '=', child.id).execute();
-      const picture = pictureAddress(app.ctx.publicUrl, { picture_key: field === 'picture' ? (update.picture_key ?? null) : child.picture_key });
-      const message = field === 'picture' ? (update.picture ? MSG.pictureSaved : MSG.pictureRemoved) : MSG.saved;
+      const picture = pictureAddress(app.ctx.publicUrl, {
+        picture_key: field === 'picture' ? (update.picture_key ?? null) : child.picture_key,
+      });
+      const message =
+        field === 'picture' ? (update.picture ? MSG.pictureSaved : MSG.pictureRemoved) : MSG.saved;
       return ok(message, { picture });
     },
   );
 
   app.get('/get-limitations', { onRequest: requireAuth }, async () =>
-    (await db.selectFrom('limitations').select(['id', 'title']).orderBy('position').execute()).map((e) => ({ ID: e.id, title: e.title })),
+    (await db.selectFrom('limitations').select(['id', 'title']).orderBy('position').execute()).map(
+      (e) => ({ ID: e.id, title: e.title }),
+    ),
   );
 
   app.get('/get-specialist', { onRequest: requireAuth }, async () =>
-    (await db.selectFrom('specialists').select(['id', 'title']).orderBy('position').execute()).map((e) => ({ ID: e.id, title: e.title })),
+    (await db.selectFrom('specialists').select(['id', 'title']).orderBy('position').execute()).map(
+      (e) => ({ ID: e.id, title: e.title }),
+    ),
   );
 
   // Photo addresses carry no token (an image view cannot send one): the random key is the secret.
   app.get<{ Params: { key: string } }>(
     '/picture/:key',
-    { schema: { params: paramsSchema({ key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' } }) } },
+    {
+      schema: { params: paramsSchema({ key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' } }) },
+    },
     async (request, reply) => {
-      const child = await db.selectFrom('children').select('picture').where('picture_key', '=', request.params.key).executeTakeFirst();
+      const child = await db
+        .selectFrom('children')
+        .select('picture')
+        .where('picture_key', '=', request.params.key)
+        .executeTakeFirst();
       if (!child?.picture) throw notFound(MSG.pictureNotFound);
       return reply
         .type('image/jpeg')
@@ -265,5 +359,4 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
         .send(Buffer.from(child.picture, 'base64'));
     },
   );
-
 };

@@ -34,7 +34,8 @@ const coordinateText = { type: 'string', maxLength: 30 } as const;
 
 export const clinicsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
-  const allClinics = () => db.selectFrom('clinics').selectAll().orderBy('position').orderBy('id').execute();
+  const allClinics = () =>
+    db.selectFrom('clinics').selectAll().orderBy('position').orderBy('id').execute();
 
   app.get('/get-clinics', async () => (await allClinics()).map((row) => clinicRecord(row, '')));
 
@@ -58,7 +59,11 @@ export const clinicsPlugin: FastifyPluginAsync = async (app) => {
     '/get-clinic-detail/:id',
     { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
     async (request) => {
-      const row = await db.selectFrom('clinics').selectAll().where('id', '=', Number(request.params.id)).executeTakeFirst();
+      const row = await db
+        .selectFrom('clinics')
+        .selectAll()
+        .where('id', '=', Number(request.params.id))
+        .executeTakeFirst();
       if (!row) throw notFound(MSG.notFound);
       return clinicRecord(row, '');
     },

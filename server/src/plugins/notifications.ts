@@ -8,7 +8,9 @@ import { startScheduler, type Scheduler } from '../scheduler';
 export const notificationsPlugin: FastifyPluginAsync = async (app) => {
   let scheduler: Scheduler | null = null;
   app.addHook('onListen', async () => {
-    scheduler = startScheduler(app.ctx, (error) => app.log.error({ err: error }, 'scheduled notifications failed'));
+    scheduler = startScheduler(app.ctx, (error) =>
+      app.log.error({ err: error }, 'scheduled notifications failed'),
+    );
   });
   app.addHook('onClose', async () => {
     await scheduler?.stop();

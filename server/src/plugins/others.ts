@@ -35,7 +35,12 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/get-first-aid', { onRequest: requireAuth }, async () => {
-    const rows = await db.selectFrom('help_items').selectAll().orderBy('position').orderBy('id').execute();
+    const rows = await db
+      .selectFrom('help_items')
+      .selectAll()
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
     return rows.map((row) => ({
       ID: row.id,
       alias: row.alias,
@@ -47,8 +52,18 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/get-problems', { onRequest: requireAuth }, async () => {
-    const rows = await db.selectFrom('problems').selectAll().orderBy('position').orderBy('id').execute();
-    return rows.map((row) => ({ ID: row.id, alias: row.alias, title: row.title, content: row.content }));
+    const rows = await db
+      .selectFrom('problems')
+      .selectAll()
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => ({
+      ID: row.id,
+      alias: row.alias,
+      title: row.title,
+      content: row.content,
+    }));
   });
 
   app.post<{ Body: { alias: string; language?: string } }>(
@@ -59,7 +74,10 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['alias'],
           additionalProperties: false,
-          properties: { alias: { type: 'string', minLength: 1, maxLength: 100 }, language: languageSchema },
+          properties: {
+            alias: { type: 'string', minLength: 1, maxLength: 100 },
+            language: languageSchema,
+          },
         },
       },
     },
@@ -67,7 +85,10 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
       const { alias, language } = request.body;
       const rows = await db.selectFrom('contents').selectAll().where('alias', '=', alias).execute();
       // The only locale is Slovak; another language falls back to it.
-      const row = rows.find((r) => r.language === language) ?? rows.find((r) => r.language === 'sk') ?? rows[0];
+      const row =
+        rows.find((r) => r.language === language) ??
+        rows.find((r) => r.language === 'sk') ??
+        rows[0];
       if (!row) throw notFound(MSG.contentNotFound);
       return { ID: row.id, alias: row.alias, title: row.title, content: row.content };
     },
@@ -75,7 +96,9 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { page: string } }>(
     '/get-news/:page',
-    { schema: { params: paramsSchema({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }) } },
+    {
+      schema: { params: paramsSchema({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }) },
+    },
     async (request) => {
       const page = Number(request.params.page);
       const rows = await db
@@ -108,14 +131,18 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
         .selectFrom('news')
         .select('id')
         .where('publish_date', '<=', now)
-        .where(sql<boolean>`(publish_date > ${row.publish_date} or (publish_date = ${row.publish_date} and id > ${row.id}))`)
+        .where(
+          sql<boolean>`(publish_date > ${row.publish_date} or (publish_date = ${row.publish_date} and id > ${row.id}))`,
+        )
         .orderBy('publish_date', 'asc')
         .orderBy('id', 'asc')
         .executeTakeFirst();
       const older = await db
         .selectFrom('news')
         .select('id')
-        .where(sql<boolean>`(publish_date < ${row.publish_date} or (publish_date = ${row.publish_date} and id < ${row.id}))`)
+        .where(
+          sql<boolean>`(publish_date < ${row.publish_date} or (publish_date = ${row.publish_date} and id < ${row.id}))`,
+        )
         .orderBy('publish_date', 'desc')
         .orderBy('id', 'desc')
         .executeTakeFirst();

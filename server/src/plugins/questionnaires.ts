@@ -21,7 +21,14 @@ import {
   type RecordedSlide,
   type TriageCode,
 } from '../triage';
-import { emailSchema, idParamSchema, idSchema, isEmail, normalizeEmail, paramsSchema } from '../validation';
+import {
+  emailSchema,
+  idParamSchema,
+  idSchema,
+  isEmail,
+  normalizeEmail,
+  paramsSchema,
+} from '../validation';
 
 const PAGE_SIZE = 20;
 /** The refill reminder comes a day after the parent asked for it. */
@@ -33,7 +40,10 @@ const MSG = {
   hidden: 'Dotazník bol skrytý.',
   hideNotAllowed: 'Dotazník môže skryť len ten, kto ho vyplnil, alebo ten, kto dieťa vytvoril.',
   noEmails: 'Zadajte aspoň jednu platnú e-mailovú adresu.',
-  shared: (count: number) => (count === 1 ? 'Dotazník bol odoslaný na 1 adresu.' : `Dotazník bol odoslaný na ${count} adresy.`),
+  shared: (count: number) =>
+    count === 1
+      ? 'Dotazník bol odoslaný na 1 adresu.'
+      : `Dotazník bol odoslaný na ${count} adresy.`,
   skipped: (addresses: string[]) => ` Neplatné adresy sme vynechali: ${addresses.join(', ')}.`,
   reminder: 'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín.',
   page: 'Neplatné číslo strany.',
@@ -53,14 +63,28 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
     '/create-questionnaire',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['child_id'], additionalProperties: false, properties: { child_id: idSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_id'],
+          additionalProperties: false,
+          properties: { child_id: idSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
       await requireChild(db, user.id, request.body.child_id);
       const row = await db
         .insertInto('questionnaires')
-        .values({ child_id: request.body.child_id, user_id: user.id, created: dateTimeText(app.ctx.now()), status: 'not_finished', hidden: 0, finished_at: null })
+        .values({
+          child_id: request.body.child_id,
+          user_id: user.id,
+          created: dateTimeText(app.ctx.now()),
+          status: 'not_finished',
+          hidden: 0,
+          finished_at: null,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       return { status: 'success', message: MSG.created, questionnaire_id: row.id };
@@ -79,7 +103,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           properties: {
             question: idSchema,
             questionnaire_id: idSchema,
-            answers: { anyOf: [{ type: 'array', maxItems: 50 }, { type: 'object', maxProperties: 2 }] },
+            answers: {
+              anyOf: [
+                { type: 'array', maxItems: 50 },
+                { type: 'object', maxProperties: 2 },
+              ],
+            },
           },
         },
       },
@@ -90,7 +119,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const { questionnaire, access } = await requireQuestionnaire(db, user.id, questionnaireId);
       const bank = await loadBank(db);
       const now = app.ctx.now();
-      const assessed = assessSlide(bank, questionId, answers, ageInMonths(access.child.birth_day, now));
+      const assessed = assessSlide(
+        bank,
+        questionId,
+        answers,
+        ageInMonths(access.child.birth_day, now),
+      );
       if (!assessed.ok) throw badRequest(assessed.message);
       const { question, path, judgement } = assessed.value;
 
@@ -108,7 +142,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         // Answering a slide again replaces its earlier answer.
         await trx
           .insertInto('questionnaire_answers')
-          .values({ questionnaire_id: questionnaireId, question_id: questionId, position: bank.indexOf(question), ...slide })
+          .values({
+            questionnaire_id: questionnaireId,
+            question_id: questionId,
+            position: bank.indexOf(question),
+            ...slide,
+          })
           .onConflict((oc) => oc.columns(['questionnaire_id', 'question_id']).doUpdateSet(slide))
           .execute();
         const rows = await trx
@@ -124,13 +163,22 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
             reasons: JSON.parse(row.reasons) as string[],
           },
         }));
-        const current = await trx.selectFrom('questionnaires').select('status').where('id', '=', questionnaireId).executeTakeFirstOrThrow();
-        const finishedWith: TriageCode | null = isTriageCode(current.status) ? current.status : null;
+        const current = await trx
+          .selectFrom('questionnaires')
+          .select('status')
+          .where('id', '=', questionnaireId)
+          .executeTakeFirstOrThrow();
+        const finishedWith: TriageCode | null = isTriageCode(current.status)
+          ? current.status
+          : null;
         const result = evaluateQuestionnaire(bank, recorded, questionId, finishedWith);
         if (result.final && result.status !== finishedWith) {
           await trx
             .updateTable('questionnaires')
-            .set({ status: mostSevere([result.status, ...(finishedWith ? [finishedWith] : [])]), finished_at: now.toISOString() })
+            .set({
+              status: mostSevere([result.status, ...(finishedWith ? [finishedWith] : [])]),
+              finished_at: now.toISOString(),
+            })
             .where('id', '=', questionnaireId)
             .execute();
         }
@@ -143,7 +191,10 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { child_id: string; page: string } }>(
     '/get-questionnaires/:child_id/:page',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ child_id: idParamSchema, page: pageParam }) } },
+    {
+      onRequest: requireAuth,
+      schema: { params: paramsSchema({ child_id: idParamSchema, page: pageParam }) },
+    },
     async (request) => {
       const user = currentUser(request);
       const childId = Number(request.params.child_id);
@@ -153,7 +204,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const rows = await db
         .selectFrom('questionnaires')
         .leftJoin('users', 'users.id', 'questionnaires.user_id')
-        .select(['questionnaires.id', 'questionnaires.created', 'questionnaires.status', 'users.name as creator'])
+        .select([
+          'questionnaires.id',
+          'questionnaires.created',
+          'questionnaires.status',
+          'users.name as creator',
+        ])
         .where('questionnaires.child_id', '=', childId)
         .where('questionnaires.hidden', '=', 0)
         .orderBy('questionnaires.created', 'desc')
@@ -161,7 +217,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         .limit(PAGE_SIZE)
         .offset((page - 1) * PAGE_SIZE)
         .execute();
-      return rows.map((row) => ({ ID: row.id, created: row.created, creator: row.creator ?? '', status: row.status }));
+      return rows.map((row) => ({
+        ID: row.id,
+        created: row.created,
+        creator: row.creator ?? '',
+        status: row.status,
+      }));
     },
   );
 
@@ -172,11 +233,20 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const user = currentUser(request);
       const { questionnaire } = await requireQuestionnaire(db, user.id, Number(request.params.id));
       const creator = questionnaire.user_id
-        ? await db.selectFrom('users').select('name').where('id', '=', questionnaire.user_id).executeTakeFirst()
+        ? await db
+            .selectFrom('users')
+            .select('name')
+            .where('id', '=', questionnaire.user_id)
+            .executeTakeFirst()
         : undefined;
       return {
         status: 'success',
-        questionnaire: { ID: questionnaire.id, created: questionnaire.created, creator: creator?.name ?? '', status: questionnaire.status },
+        questionnaire: {
+          ID: questionnaire.id,
+          created: questionnaire.created,
+          creator: creator?.name ?? '',
+          status: questionnaire.status,
+        },
         result: await answerRows(db, questionnaire.id),
       };
     },
@@ -186,13 +256,29 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
     '/hide-questionnaire',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['questionnaire_id'], additionalProperties: false, properties: { questionnaire_id: idSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['questionnaire_id'],
+          additionalProperties: false,
+          properties: { questionnaire_id: idSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
-      const { questionnaire, access } = await requireQuestionnaire(db, user.id, request.body.questionnaire_id);
-      if (access.role !== 'creator' && questionnaire.user_id !== user.id) throw forbidden(MSG.hideNotAllowed);
-      await db.updateTable('questionnaires').set({ hidden: 1 }).where('id', '=', questionnaire.id).execute();
+      const { questionnaire, access } = await requireQuestionnaire(
+        db,
+        user.id,
+        request.body.questionnaire_id,
+      );
+      if (access.role !== 'creator' && questionnaire.user_id !== user.id)
+        throw forbidden(MSG.hideNotAllowed);
+      await db
+        .updateTable('questionnaires')
+        .set({ hidden: 1 })
+        .where('id', '=', questionnaire.id)
+        .execute();
       await refreshLastStatus(db, questionnaire.child_id);
       return ok(MSG.hidden);
     },
@@ -209,14 +295,22 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           additionalProperties: false,
           properties: {
             questionnaire_id: idSchema,
-            emails: { type: 'array', maxItems: MAX_EMAILS, items: { type: 'string', maxLength: emailSchema.maxLength } },
+            emails: {
+              type: 'array',
+              maxItems: MAX_EMAILS,
+              items: { type: 'string', maxLength: emailSchema.maxLength },
+            },
           },
         },
       },
     },
     async (request) => {
       const user = currentUser(request);
-      const { questionnaire, access } = await requireQuestionnaire(db, user.id, request.body.questionnaire_id);
+      const { questionnaire, access } = await requireQuestionnaire(
+        db,
+        user.id,
+        request.body.questionnaire_id,
+      );
       const valid = new Set<string>();
       const skipped: string[] = [];
       for (const raw of request.body.emails) {
@@ -250,7 +344,14 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
     '/turn-on-notification',
     {
       onRequest: requireAuth,
-      schema: { body: { type: 'object', required: ['child_id'], additionalProperties: false, properties: { child_id: idSchema } } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['child_id'],
+          additionalProperties: false,
+          properties: { child_id: idSchema },
+        },
+      },
     },
     async (request) => {
       const user = currentUser(request);
@@ -268,7 +369,13 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           .execute();
         await trx
           .insertInto('questionnaire_reminders')
-          .values({ child_id: childId, user_id: user.id, due_at: due, sent_at: null, created_at: now.toISOString() })
+          .values({
+            child_id: childId,
+            user_id: user.id,
+            due_at: due,
+            sent_at: null,
+            created_at: now.toISOString(),
+          })
           .execute();
       });
       return ok(MSG.reminder);

@@ -27,14 +27,23 @@ const MSG = {
   answerTitle: 'Odpoveď na zdieľanie',
 };
 
-const waitingMessage = (inviter: string, child: string) => `Používateľ ${inviter} s Vami chce zdieľať dieťa ${child}. Prijímate zdieľanie?`;
+const waitingMessage = (inviter: string, child: string) =>
+  `Používateľ ${inviter} s Vami chce zdieľať dieťa ${child}. Prijímate zdieľanie?`;
 
 export const sharingPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
   /** Tells the invited user (push and mail) that a share waits for an answer. */
-  async function offer(share: Pick<Share, 'id' | 'user_id'>, child: { name: string }, inviter: string) {
-    const invited = await db.selectFrom('users').select('email').where('id', '=', share.user_id).executeTakeFirstOrThrow();
+  async function offer(
+    share: Pick<Share, 'id' | 'user_id'>,
+    child: { name: string },
+    inviter: string,
+  ) {
+    const invited = await db
+      .selectFrom('users')
+      .select('email')
+      .where('id', '=', share.user_id)
+      .executeTakeFirstOrThrow();
     await app.ctx.notifier.send(share.user_id, {
       type: 'sharing',
       id: String(share.id),
@@ -54,7 +63,11 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
       .where('shares.status', '=', 'waiting')
       .orderBy('shares.updated_at')
       .execute();
-    return rows.map((row) => ({ share_id: row.id, title: MSG.waitingTitle, message: waitingMessage(row.creator_name, row.child_name) }));
+    return rows.map((row) => ({
+      share_id: row.id,
+      title: MSG.waitingTitle,
+      message: waitingMessage(row.creator_name, row.child_name),
+    }));
   });
 
   app.get<{ Params: { id: string } }>(
@@ -72,7 +85,12 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
         .orderBy('shares.id')
         .execute();
       if (rows.length === 0) throw new HttpError(404, MSG.noShares, 'warning');
-      return rows.map((row) => ({ ID: row.id, name: row.name, email: row.email, status: row.status }));
+      return rows.map((row) => ({
+        ID: row.id,
+        name: row.name,
+        email: row.email,
+        status: row.status,
+      }));
     },
   );
 
@@ -81,26 +99,54 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
     {
       onRequest: requireAuth,
       schema: {
-        body: { type: 'object', required: ['email', 'child_id'], additionalProperties: false, properties: { email: emailSchema, child_id: idSchema } },
+        body: {
+          type: 'object',
+          required: ['email', 'child_id'],
+          additionalProperties: false,
+          properties: { email: emailSchema, child_id: idSchema },
+        },
       },
     },
     async (request) => {
       const user = currentUser(request);
-      const { child } = await requireChild(db, user.id, request.body.child_id, { creatorOnly: true, creatorOnlyMessage: MSG.creatorOnlyShare });
+      const { child } = await requireChild(db, user.id, request.body.child_id, {
+        creatorOnly: true,
+        creatorOnlyMessage: MSG.creatorOnlyShare,
+      });
       const email = normalizeEmail(request.body.email);
       if (email === user.email) throw badRequest(MSG.self);
-      const invited = await db.selectFrom('users').select('id').where('email', '=', email).where('active', '=', 1).executeTakeFirst();
+      const invited = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .where('active', '=', 1)
+        .executeTakeFirst();
       if (!invited) return { status: 'invite', message: MSG.invite };
-      const existing = await db.selectFrom('shares').selectAll().where('child_id', '=', child.id).where('user_id', '=', invited.id).executeTakeFirst();
+      const existing = await db
+        .selectFrom('shares')
+        .selectAll()
+        .where('child_id', '=', child.id)
+        .where('user_id', '=', invited.id)
+        .executeTakeFirst();
       if (existing) {
         // The phone reopens a waiting or canceled share with EditSharing.
-        const message = { waiting: MSG.alreadyWaiting, canceled: MSG.alreadyCanceled, accepted: MSG.alreadyAccepted }[existing.status];
+        const message = {
+          waiting: MSG.alreadyWaiting,
+          canceled: MSG.alreadyCanceled,
+          accepted: MSG.alreadyAccepted,
+        }[existing.status];
         return { status: existing.status, message, share_id: existing.id };
       }
       const stamp = app.ctx.now().toISOString();
       const share = await db
         .insertInto('shares')
-        .values({ child_id: child.id, user_id: invited.id, status: 'waiting', created_at: stamp, updated_at: stamp })
+        .values({
+          child_id: child.id,
+          user_id: invited.id,
+          status: 'waiting',
+          created_at: stamp,
+          updated_at: stamp,
+        })
         .returning(['id', 'user_id'])
         .executeTakeFirstOrThrow();
       await offer(share, child, user.name);
@@ -117,7 +163,10 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
           type: 'object',
           required: ['share_id', 'status'],
           additionalProperties: false,
-          properties: { share_id: idSchema, status: { type: 'string', enum: ['accepted', 'canceled', 'waiting'] } },
+          properties: {
+            share_id: idSchema,
+            status: { type: 'string', enum: ['accepted', 'canceled', 'waiting'] },
+          },
         },
       },
     },
@@ -127,7 +176,14 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
       const share = await db
         .selectFrom('shares')
         .innerJoin('children', 'children.id', 'shares.child_id')
-        .select(['shares.id', 'shares.user_id', 'shares.status', 'shares.child_id', 'children.creator_id', 'children.name as child_name'])
+        .select([
+          'shares.id',
+          'shares.user_id',
+          'shares.status',
+          'shares.child_id',
+          'children.creator_id',
+          'children.name as child_name',
+        ])
         .where('shares.id', '=', request.body.share_id)
         .executeTakeFirst();
       const isInvited = share?.user_id === user.id;
@@ -138,11 +194,19 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
       const allowed =
         (isInvited && share.status === 'waiting' && (next === 'accepted' || next === 'canceled')) ||
         (isInvited && share.status === 'accepted' && next === 'canceled') ||
-        (isCreator && (share.status === 'waiting' || share.status === 'accepted') && next === 'canceled') ||
-        (isCreator && (share.status === 'waiting' || share.status === 'canceled') && next === 'waiting');
+        (isCreator &&
+          (share.status === 'waiting' || share.status === 'accepted') &&
+          next === 'canceled') ||
+        (isCreator &&
+          (share.status === 'waiting' || share.status === 'canceled') &&
+          next === 'waiting');
       if (!allowed) throw badRequest(MSG.notAllowed);
 
-      await db.updateTable('shares').set({ status: next, updated_at: app.ctx.now().toISOString() }).where('id', '=', share.id).execute();
+      await db
+        .updateTable('shares')
+        .set({ status: next, updated_at: app.ctx.now().toISOString() })
+        .where('id', '=', share.id)
+        .execute();
 
       if (isInvited && share.status === 'waiting') {
         const verb = next === 'accepted' ? 'prijal(a)' : 'odmietol(a)';

@@ -10,7 +10,8 @@ export interface PushNotifier extends Notifier {
 
 function payloadData(payload: NotificationPayload): Record<string, string> {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(payload)) if (value !== undefined) data[key] = String(value);
+  for (const [key, value] of Object.entries(payload))
+    if (value !== undefined) data[key] = String(value);
   return data;
 }
 
@@ -18,12 +19,21 @@ function payloadData(payload: NotificationPayload): Record<string, string> {
  * Records each notification in `notifications` (the application marks it seen there), then pushes
  * it to every device of the user without holding up the request that caused it.
  */
-export function createPushNotifier(options: { db: DB; now: () => Date; sender: PushSender; log?: FastifyBaseLogger }): PushNotifier {
+export function createPushNotifier(options: {
+  db: DB;
+  now: () => Date;
+  sender: PushSender;
+  log?: FastifyBaseLogger;
+}): PushNotifier {
   const { db, now, sender, log } = options;
   const pending = new Set<Promise<void>>();
 
   async function deliver(notificationId: number, userId: number, payload: NotificationPayload) {
-    const devices = await db.selectFrom('devices').select(['id', 'notification_id']).where('user_id', '=', userId).execute();
+    const devices = await db
+      .selectFrom('devices')
+      .select(['id', 'notification_id'])
+      .where('user_id', '=', userId)
+      .execute();
     if (devices.length === 0) return;
     const messages: PushMessage[] = devices.map((device) => ({
       to: device.notification_id,
@@ -38,13 +48,24 @@ export function createPushNotifier(options: { db: DB; now: () => Date; sender: P
         delivered += 1;
         continue;
       }
-      log?.warn({ type: payload.type, to: maskToken(devices[i].notification_id), error: outcome.error }, 'push not delivered');
+      log?.warn(
+        { type: payload.type, to: maskToken(devices[i].notification_id), error: outcome.error },
+        'push not delivered',
+      );
       // A token the service no longer knows would fail forever: forget the device.
-      if (outcome.deviceGone) await db.deleteFrom('devices').where('id', '=', devices[i].id).execute();
+      if (outcome.deviceGone)
+        await db.deleteFrom('devices').where('id', '=', devices[i].id).execute();
     }
     if (delivered > 0) {
-      await db.updateTable('notifications').set({ sent_at: now().toISOString() }).where('id', '=', notificationId).execute();
-      log?.info({ type: payload.type, user: userId, devices: delivered, via: sender.kind }, 'push sent');
+      await db
+        .updateTable('notifications')
+        .set({ sent_at: now().toISOString() })
+        .where('id', '=', notificationId)
+        .execute();
+      log?.info(
+        { type: payload.type, user: userId, devices: delivered, via: sender.kind },
+        'push sent',
+      );
     }
   }
 

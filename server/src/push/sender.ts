@@ -29,7 +29,15 @@ export function createFileSender(dataDir: string, now: () => Date = () => new Da
     kind: 'file',
     async send(messages) {
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
-      const lines = messages.map((m) => JSON.stringify({ date: now().toISOString(), to: maskToken(m.to), title: m.title, body: m.body, data: m.data }));
+      const lines = messages.map((m) =>
+        JSON.stringify({
+          date: now().toISOString(),
+          to: maskToken(m.to),
+          title: m.title,
+          body: m.body,
+          data: m.data,
+        }),
+      );
       await fs.promises.appendFile(file, lines.map((line) => `${line}\n`).join(''));
       return messages.map(() => ({ ok: true }));
     },
@@ -46,21 +54,37 @@ interface ExpoTicket {
 const EXPO_BATCH = 100;
 const EXPO_TIMEOUT_MS = 15_000;
 
-export function createExpoSender(options: { url: string; accessToken?: string; fetch?: typeof fetch }): PushSender {
+export function createExpoSender(options: {
+  url: string;
+  accessToken?: string;
+  fetch?: typeof fetch;
+}): PushSender {
   const doFetch = options.fetch ?? fetch;
   async function sendBatch(batch: PushMessage[]): Promise<PushOutcome[]> {
-    const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+    };
     if (options.accessToken) headers.authorization = `Bearer ${options.accessToken}`;
     let tickets: ExpoTicket[];
     try {
       const response = await doFetch(options.url, {
         method: 'POST',
         headers,
-        body: JSON.stringify(batch.map((m) => ({ to: m.to, title: m.title, body: m.body, data: m.data, sound: 'default' }))),
+        body: JSON.stringify(
+          batch.map((m) => ({
+            to: m.to,
+            title: m.title,
+            body: m.body,
+            data: m.data,
+            sound: 'default',
+          })),
+        ),
         signal: AbortSignal.timeout(EXPO_TIMEOUT_MS),
       });
       const answer = (await response.json()) as { data?: ExpoTicket[] };
-      if (!response.ok || !Array.isArray(answer.data)) throw new Error(`push service answered ${response.status}`);
+      if (!response.ok || !Array.isArray(answer.data))
+        throw new Error(`push service answered ${response.status}`);
       tickets = answer.data;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
@@ -80,15 +104,21 @@ export function createExpoSender(options: { url: string; accessToken?: string; f
     kind: 'expo',
     async send(messages) {
       const outcomes: PushOutcome[] = [];
-      for (let i = 0; i < messages.length; i += EXPO_BATCH) outcomes.push(...(await sendBatch(messages.slice(i, i + EXPO_BATCH))));
+      for (let i = 0; i < messages.length; i += EXPO_BATCH)
+        outcomes.push(...(await sendBatch(messages.slice(i, i + EXPO_BATCH))));
       return outcomes;
     },
   };
 }
 
 /** The Expo service when EXPO_PUSH_URL is set (EXPO_ACCESS_TOKEN optional), otherwise the outbox file. */
-export function pushSenderFromEnv(env: NodeJS.ProcessEnv, dataDir: string, now?: () => Date): PushSender {
+export function pushSenderFromEnv(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+  now?: () => Date,
+): PushSender {
   const url = env.EXPO_PUSH_URL?.trim();
-  if (url) return createExpoSender({ url, accessToken: env.EXPO_ACCESS_TOKEN?.trim() || undefined });
+  if (url)
+    return createExpoSender({ url, accessToken: env.EXPO_ACCESS_TOKEN?.trim() || undefined });
   return createFileSender(dataDir, now);
 }

@@ -9,8 +9,16 @@ export const QUESTIONNAIRE_NOT_FOUND = 'Dotazník sa nenašiel.';
 export type Questionnaire = Selectable<QuestionnairesTable>;
 
 /** A questionnaire of a child the caller may see; the same 404 for strangers and unknown ids. */
-export async function requireQuestionnaire(db: DB, userId: number, questionnaireId: number): Promise<{ questionnaire: Questionnaire; access: ChildAccess }> {
-  const questionnaire = await db.selectFrom('questionnaires').selectAll().where('id', '=', questionnaireId).executeTakeFirst();
+export async function requireQuestionnaire(
+  db: DB,
+  userId: number,
+  questionnaireId: number,
+): Promise<{ questionnaire: Questionnaire; access: ChildAccess }> {
+  const questionnaire = await db
+    .selectFrom('questionnaires')
+    .selectAll()
+    .where('id', '=', questionnaireId)
+    .executeTakeFirst();
   if (!questionnaire) throw notFound(QUESTIONNAIRE_NOT_FOUND);
   const access = await childAccess(db, userId, questionnaire.child_id);
   if (!access) throw notFound(QUESTIONNAIRE_NOT_FOUND);

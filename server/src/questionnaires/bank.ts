@@ -3,7 +3,12 @@ import type { BankAnswer, BankQuestion, QuestionType } from '../triage';
 
 /** The question bank in its order, with the backend's judgement of every answer. */
 export async function loadBank(db: DB): Promise<BankQuestion[]> {
-  const rows = await db.selectFrom('questions').selectAll().orderBy('position').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('questions')
+    .selectAll()
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
   return rows.map((row) => ({
     ID: row.id,
     title: row.title,
@@ -40,6 +45,8 @@ export function publicQuestion(question: BankQuestion) {
     title: question.title,
     type: question.type,
     answer: question.answer.map(publicAnswer),
-    ...(question.limit_temperature !== undefined ? { limit_temperature: question.limit_temperature } : {}),
+    ...(question.limit_temperature !== undefined
+      ? { limit_temperature: question.limit_temperature }
+      : {}),
   };
 }

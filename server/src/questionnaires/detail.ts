@@ -2,7 +2,10 @@ import type { DB } from '../db';
 import type { QuestionnaireAnswerRow } from '../triage';
 
 /** The answered slides in the order of the questionnaire. */
-export async function answerRows(db: DB, questionnaireId: number): Promise<QuestionnaireAnswerRow[]> {
+export async function answerRows(
+  db: DB,
+  questionnaireId: number,
+): Promise<QuestionnaireAnswerRow[]> {
   const rows = await db
     .selectFrom('questionnaire_answers')
     .select(['question_text', 'answer_text'])

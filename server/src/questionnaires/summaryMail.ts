@@ -11,7 +11,10 @@ export const STATUS_HEADINGS: Record<string, string> = {
 };
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /** "YYYY-MM-DD HH:mm:ss" as "DD.MM.YYYY HH:mm". */
 export function shownDateTime(text: string): string {
@@ -54,7 +57,9 @@ export function questionnaireSummaryMail(input: SummaryInput): OutgoingMail {
     ...facts.map(([label, value]) => `${label}: ${value}`),
     '',
     'Odpovede:',
-    ...(input.rows.length ? input.rows.map((row, i) => `${i + 1}. ${row.question}\n   ${row.answer}`) : ['(bez odpovedí)']),
+    ...(input.rows.length
+      ? input.rows.map((row, i) => `${i + 1}. ${row.question}\n   ${row.answer}`)
+      : ['(bez odpovedí)']),
     '',
     'Výsledok dotazníka je orientačný a nenahrádza vyšetrenie lekárom.',
   ].join('\n');
@@ -62,7 +67,10 @@ export function questionnaireSummaryMail(input: SummaryInput): OutgoingMail {
     '<p>Dobrý deň,</p>',
     `<p>${escapeHtml(input.senderName)} (${escapeHtml(input.senderEmail)}) Vám posiela dotazník o zdravotnom stave dieťaťa z aplikácie DORVI.</p>`,
     '<table>',
-    ...facts.map(([label, value]) => `<tr><th align="left">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`),
+    ...facts.map(
+      ([label, value]) =>
+        `<tr><th align="left">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`,
+    ),
     '</table>',
     '<h3>Odpovede</h3>',
     input.rows.length

@@ -25,7 +25,12 @@ async function claim(db: DB, key: string, now: Date): Promise<boolean> {
 
 /** The creator and every user with an accepted share. */
 async function childUsers(db: DB, childId: number, creatorId: number): Promise<number[]> {
-  const shares = await db.selectFrom('shares').select('user_id').where('child_id', '=', childId).where('status', '=', 'accepted').execute();
+  const shares = await db
+    .selectFrom('shares')
+    .select('user_id')
+    .where('child_id', '=', childId)
+    .where('status', '=', 'accepted')
+    .execute();
   return [...new Set([creatorId, ...shares.map((share) => share.user_id)])];
 }
 
@@ -35,11 +40,16 @@ function localDate(text: string): Date | null {
 }
 
 const daysBetween = (from: Date, to: Date) =>
-  Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / 86_400_000);
+  Math.round(
+    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) -
+      Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) /
+      86_400_000,
+  );
 
 /** The latest growth-reminder day (birth + 3, 6, 9 … months) that is not after today. */
 export function latestBioDay(birth: Date, today: Date): Date | null {
-  let months = (today.getFullYear() - birth.getFullYear()) * 12 + today.getMonth() - birth.getMonth();
+  let months =
+    (today.getFullYear() - birth.getFullYear()) * 12 + today.getMonth() - birth.getMonth();
   months -= months % BIO_MONTHS;
   for (; months >= BIO_MONTHS; months -= BIO_MONTHS) {
     const day = addMonths(birth, months);
@@ -63,7 +73,9 @@ export interface RunReport {
 }
 
 /** Sends every dated notification that is due now and has not gone out yet. */
-export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'now'>): Promise<RunReport> {
+export async function runScheduled(
+  ctx: Pick<AppContext, 'db' | 'notifier' | 'now'>,
+): Promise<RunReport> {
   const { db, notifier } = ctx;
   const now = ctx.now();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -73,11 +85,25 @@ export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'no
   };
 
   // Published news, to everybody who wants news.
-  const news = await db.selectFrom('news').select(['id', 'title', 'perex']).where('notified_at', 'is', null).where('publish_date', '<=', dateTimeText(now)).execute();
+  const news = await db
+    .selectFrom('news')
+    .select(['id', 'title', 'perex'])
+    .where('notified_at', 'is', null)
+    .where('publish_date', '<=', dateTimeText(now))
+    .execute();
   for (const item of news) {
     if (!(await claim(db, `news:${item.id}`, now))) continue;
-    await db.updateTable('news').set({ notified_at: now.toISOString() }).where('id', '=', item.id).execute();
-    const readers = await db.selectFrom('users').select('id').where('notification_news', '=', 1).where('active', '=', 1).execute();
+    await db
+      .updateTable('news')
+      .set({ notified_at: now.toISOString() })
+      .where('id', '=', item.id)
+      .execute();
+    const readers = await db
+      .selectFrom('users')
+      .select('id')
+      .where('notification_news', '=', 1)
+      .where('active', '=', 1)
+      .execute();
     await notify(
       readers.map((r) => r.id),
       { type: 'news', id: String(item.id), title: item.title, body: item.perex },
@@ -85,15 +111,26 @@ export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'no
     report.news += 1;
   }
 
-  const children = await db.selectFrom('children').select(['id', 'name', 'birth_day', 'creator_id', 'notifications_bio']).execute();
+  const children = await db
+    .selectFrom('children')
+    .select(['id', 'name', 'birth_day', 'creator_id', 'notifications_bio'])
+    .execute();
   for (const child of children) {
     const birth = localDate(child.birth_day);
     if (!birth) continue;
 
     if (child.notifications_bio) {
       const due = latestBioDay(birth, today);
-      if (due && daysBetween(due, today) <= GRACE_DAYS && (await claim(db, `bio:${child.id}:${dayText(due)}`, now))) {
-        await notify(await childUsers(db, child.id, child.creator_id), { type: 'bio', id: String(child.id), ...NOTIFICATION_TEXTS.bio(child.name) });
+      if (
+        due &&
+        daysBetween(due, today) <= GRACE_DAYS &&
+        (await claim(db, `bio:${child.id}:${dayText(due)}`, now))
+      ) {
+        await notify(await childUsers(db, child.id, child.creator_id), {
+          type: 'bio',
+          id: String(child.id),
+          ...NOTIFICATION_TEXTS.bio(child.name),
+        });
         report.bio += 1;
       }
     }
@@ -115,7 +152,14 @@ export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'no
   const vaccinations = await db
     .selectFrom('child_records')
     .innerJoin('children', 'children.id', 'child_records.child_id')
-    .select(['child_records.id', 'child_records.title', 'child_records.notification_date', 'children.id as child_id', 'children.name', 'children.creator_id'])
+    .select([
+      'child_records.id',
+      'child_records.title',
+      'child_records.notification_date',
+      'children.id as child_id',
+      'children.name',
+      'children.creator_id',
+    ])
     .where('child_records.kind', '=', 'vaccinations')
     .where('child_records.notification', '=', 1)
     .where('child_records.notification_date', 'is not', null)
@@ -124,7 +168,10 @@ export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'no
     const when = record.notification_date ?? '';
     const day = localDate(when);
     if (!day) continue;
-    const reached = when.length > 10 ? when.slice(0, 16) <= dateTimeText(now).slice(0, 16) : daysBetween(day, today) >= 0;
+    const reached =
+      when.length > 10
+        ? when.slice(0, 16) <= dateTimeText(now).slice(0, 16)
+        : daysBetween(day, today) >= 0;
     if (!reached || daysBetween(day, today) > GRACE_DAYS) continue;
     if (!(await claim(db, `vaccination:${record.id}:${when}`, now))) continue;
     await notify(await childUsers(db, record.child_id, record.creator_id), {
@@ -140,16 +187,30 @@ export async function runScheduled(ctx: Pick<AppContext, 'db' | 'notifier' | 'no
   const reminders = await db
     .selectFrom('questionnaire_reminders')
     .innerJoin('children', 'children.id', 'questionnaire_reminders.child_id')
-    .select(['questionnaire_reminders.id', 'questionnaire_reminders.user_id', 'children.id as child_id', 'children.name', 'children.creator_id'])
+    .select([
+      'questionnaire_reminders.id',
+      'questionnaire_reminders.user_id',
+      'children.id as child_id',
+      'children.name',
+      'children.creator_id',
+    ])
     .where('questionnaire_reminders.sent_at', 'is', null)
     .where('questionnaire_reminders.due_at', '<=', now.toISOString())
     .execute();
   for (const reminder of reminders) {
     if (!(await claim(db, `questionnaire:${reminder.id}`, now))) continue;
-    await db.updateTable('questionnaire_reminders').set({ sent_at: now.toISOString() }).where('id', '=', reminder.id).execute();
+    await db
+      .updateTable('questionnaire_reminders')
+      .set({ sent_at: now.toISOString() })
+      .where('id', '=', reminder.id)
+      .execute();
     const users = await childUsers(db, reminder.child_id, reminder.creator_id);
     if (!users.includes(reminder.user_id)) continue;
-    await notifier.send(reminder.user_id, { type: 'questionnaire', id: String(reminder.child_id), ...NOTIFICATION_TEXTS.questionnaire(reminder.name) });
+    await notifier.send(reminder.user_id, {
+      type: 'questionnaire',
+      id: String(reminder.child_id),
+      ...NOTIFICATION_TEXTS.questionnaire(reminder.name),
+    });
     report.questionnaire += 1;
   }
   return report;

@@ -82,7 +82,11 @@ const PATH_MSG = {
  * Walks the identifiers down the question's tree: every answer but the last must open the next
  * level; the last level takes one choice, or several on a "multiple" level.
  */
-function walk(level: BankAnswer[], levelType: string, ids: number[]): Decoded<{ chain: BankAnswer[]; chosen: BankAnswer[] }> {
+function walk(
+  level: BankAnswer[],
+  levelType: string,
+  ids: number[],
+): Decoded<{ chain: BankAnswer[]; chosen: BankAnswer[] }> {
   const chain: BankAnswer[] = [];
   let options = level;
   let type = levelType;
@@ -115,15 +119,26 @@ function walk(level: BankAnswer[], levelType: string, ids: number[]): Decoded<{ 
 }
 
 /** Checks a decoded submission against its question and finds the answers it names. */
-export function locateAnswers(question: BankQuestion, decoded: DecodedAnswers): Decoded<AnswerPath> {
+export function locateAnswers(
+  question: BankQuestion,
+  decoded: DecodedAnswers,
+): Decoded<AnswerPath> {
   if (question.type === 'temperature') {
     if (decoded.value === null) return { ok: false, message: PATH_MSG.wrongForm };
-    if (decoded.answerIds.length === 0) return { ok: true, value: { chain: [], chosen: [], value: decoded.value } };
+    if (decoded.answerIds.length === 0)
+      return { ok: true, value: { chain: [], chosen: [], value: decoded.value } };
     const fever = question.answer[0];
     if (!fever || !fever.answer?.length) return { ok: false, message: PATH_MSG.unknown };
     const walked = walk(fever.answer, fever.type, decoded.answerIds);
     if (!walked.ok) return walked;
-    return { ok: true, value: { chain: [fever, ...walked.value.chain], chosen: walked.value.chosen, value: decoded.value } };
+    return {
+      ok: true,
+      value: {
+        chain: [fever, ...walked.value.chain],
+        chosen: walked.value.chosen,
+        value: decoded.value,
+      },
+    };
   }
   if (decoded.value !== null) return { ok: false, message: PATH_MSG.wrongForm };
   const walked = walk(question.answer, question.type, decoded.answerIds);

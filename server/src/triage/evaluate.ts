@@ -1,5 +1,11 @@
 import type { AnswerPath } from './decode';
-import { mostSevere, severityOf, type BankAnswer, type BankQuestion, type TriageCode } from './types';
+import {
+  mostSevere,
+  severityOf,
+  type BankAnswer,
+  type BankQuestion,
+  type TriageCode,
+} from './types';
 
 /** The judgement of one answered slide. */
 export interface SlideJudgement {
@@ -15,13 +21,22 @@ const formatReading = (value: number) => `${value.toFixed(1).replace('.', ',')} 
  * Fever by age, as the traffic-light scheme has it: 38 °C or more under three months is a red
  * feature, 39 °C or more at three to six months an amber one. Both mean a hospital visit.
  */
-export function feverJudgement(value: number, ageInMonths: number | null): { code: TriageCode; reason?: string } {
+export function feverJudgement(
+  value: number,
+  ageInMonths: number | null,
+): { code: TriageCode; reason?: string } {
   if (ageInMonths === null) return { code: 'normal_monitoring' };
   if (ageInMonths < 3 && value >= 38) {
-    return { code: 'hospital_visit', reason: `Teplota ${formatReading(value)} u dieťaťa mladšieho ako 3 mesiace` };
+    return {
+      code: 'hospital_visit',
+      reason: `Teplota ${formatReading(value)} u dieťaťa mladšieho ako 3 mesiace`,
+    };
   }
   if (ageInMonths >= 3 && ageInMonths < 6 && value >= 39) {
-    return { code: 'hospital_visit', reason: `Teplota ${formatReading(value)} u dieťaťa vo veku 3 až 6 mesiacov` };
+    return {
+      code: 'hospital_visit',
+      reason: `Teplota ${formatReading(value)} u dieťaťa vo veku 3 až 6 mesiacov`,
+    };
   }
   return { code: 'normal_monitoring' };
 }
@@ -84,8 +99,13 @@ export function evaluateQuestionnaire(
   currentQuestionId: number,
   finishedWith: TriageCode | null,
 ): Outcome {
-  const worst = mostSevere([...recorded.map((slide) => slide.judgement.code), ...(finishedWith ? [finishedWith] : [])]);
-  const reasons = recorded.filter((slide) => slide.judgement.code === worst).flatMap((slide) => slide.judgement.reasons);
+  const worst = mostSevere([
+    ...recorded.map((slide) => slide.judgement.code),
+    ...(finishedWith ? [finishedWith] : []),
+  ]);
+  const reasons = recorded
+    .filter((slide) => slide.judgement.code === worst)
+    .flatMap((slide) => slide.judgement.reasons);
   const final = (): Outcome => ({ final: true, status: worst, reasons });
 
   if (finishedWith !== null || worst === 'blue_code') return final();
@@ -94,7 +114,9 @@ export function evaluateQuestionnaire(
 
   if (severityOf(worst) >= severityOf('hospital_visit')) {
     const answered = new Set(recorded.map((slide) => slide.questionId));
-    const stillPossible = mostSevere(bank.filter((question) => !answered.has(question.ID)).map(worstReachable));
+    const stillPossible = mostSevere(
+      bank.filter((question) => !answered.has(question.ID)).map(worstReachable),
+    );
     if (severityOf(worst) >= severityOf(stillPossible)) return final();
   }
 

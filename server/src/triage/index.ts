@@ -4,7 +4,15 @@ import type { BankQuestion } from './types';
 
 export * from './types';
 export { decodeAnswers, locateAnswers, type AnswerPath, type DecodedAnswers } from './decode';
-export { evaluateQuestionnaire, feverJudgement, judgeSlide, worstReachable, type Outcome, type RecordedSlide, type SlideJudgement } from './evaluate';
+export {
+  evaluateQuestionnaire,
+  feverJudgement,
+  judgeSlide,
+  worstReachable,
+  type Outcome,
+  type RecordedSlide,
+  type SlideJudgement,
+} from './evaluate';
 export { evaluationResult, codeTexts, type EvaluationResult } from './messages';
 export { answerText, questionText, type QuestionnaireAnswerRow } from './summary';
 
@@ -15,14 +23,22 @@ export interface AssessedSlide {
 }
 
 /** Reads one `SendAnswer` body against the bank and judges the slide it answers. */
-export function assessSlide(bank: BankQuestion[], questionId: number, answers: unknown, ageInMonths: number | null): Decoded<AssessedSlide> {
+export function assessSlide(
+  bank: BankQuestion[],
+  questionId: number,
+  answers: unknown,
+  ageInMonths: number | null,
+): Decoded<AssessedSlide> {
   const question = bank.find((candidate) => candidate.ID === questionId);
   if (!question) return { ok: false, message: 'Otázka neexistuje.' };
   const decoded = decodeAnswers(answers);
   if (!decoded.ok) return decoded;
   const located = locateAnswers(question, decoded.value);
   if (!located.ok) return located;
-  return { ok: true, value: { question, path: located.value, judgement: judgeSlide(located.value, ageInMonths) } };
+  return {
+    ok: true,
+    value: { question, path: located.value, judgement: judgeSlide(located.value, ageInMonths) },
+  };
 }
 
 /** Whole months from the birth day to `today`, or null for a date that cannot be read. */

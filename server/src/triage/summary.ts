@@ -20,6 +20,7 @@ export function answerText(question: BankQuestion, path: AnswerPath): string {
 
 /** The question as the parent saw it: a fever chain is asked under the follow-up's title. */
 export function questionText(question: BankQuestion, path: AnswerPath): string {
-  if (question.type === 'temperature' && path.chain.length > 0) return `${question.title} / ${path.chain[0].title}`;
+  if (question.type === 'temperature' && path.chain.length > 0)
+    return `${question.title} / ${path.chain[0].title}`;
   return question.title;
 }

@@ -64,7 +64,9 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('children')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('creator_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('creator_id', 'integer', (c) =>
+      c.notNull().references('users.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('sex', 'text', (c) => c.notNull())
     .addColumn('birth_day', 'text', (c) => c.notNull())
@@ -90,12 +92,18 @@ async function up(db: Kysely<unknown>) {
     .addColumn('change_email_to', 'text')
     .addColumn('agreed_at', 'text', (c) => c.notNull().defaultTo(now))
     .execute();
-  await db.schema.createIndex('gdpr_consents_user').on('gdpr_consents').columns(['user_id', 'gdpr_id']).execute();
+  await db.schema
+    .createIndex('gdpr_consents_user')
+    .on('gdpr_consents')
+    .columns(['user_id', 'gdpr_id'])
+    .execute();
 
   await db.schema
     .createTable('shares')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('child_id', 'integer', (c) => c.notNull().references('children.id').onDelete('cascade'))
+    .addColumn('child_id', 'integer', (c) =>
+      c.notNull().references('children.id').onDelete('cascade'),
+    )
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('status', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(now))
@@ -107,7 +115,9 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('doctors')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('child_id', 'integer', (c) => c.notNull().references('children.id').onDelete('cascade'))
+    .addColumn('child_id', 'integer', (c) =>
+      c.notNull().references('children.id').onDelete('cascade'),
+    )
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('email', 'text', (c) => c.notNull().defaultTo(''))
     .addColumn('phone', 'text', (c) => c.notNull().defaultTo(''))
@@ -119,7 +129,9 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('child_records')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('child_id', 'integer', (c) => c.notNull().references('children.id').onDelete('cascade'))
+    .addColumn('child_id', 'integer', (c) =>
+      c.notNull().references('children.id').onDelete('cascade'),
+    )
     .addColumn('kind', 'text', (c) => c.notNull())
     .addColumn('user_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
     .addColumn('record_date', 'text', (c) => c.notNull())
@@ -168,7 +180,11 @@ async function up(db: Kysely<unknown>) {
     .addColumn('sent_at', 'text')
     .addColumn('seen_at', 'text')
     .execute();
-  await db.schema.createIndex('notifications_user').on('notifications').columns(['user_id', 'type', 'item_id']).execute();
+  await db.schema
+    .createIndex('notifications_user')
+    .on('notifications')
+    .columns(['user_id', 'type', 'item_id'])
+    .execute();
 }
 
 export const coreMigration: Migration = { name: '001_core', up };

@@ -78,7 +78,9 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('questionnaires')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('child_id', 'integer', (c) => c.notNull().references('children.id').onDelete('cascade'))
+    .addColumn('child_id', 'integer', (c) =>
+      c.notNull().references('children.id').onDelete('cascade'),
+    )
     .addColumn('user_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
     /** Local "YYYY-MM-DD HH:mm:ss", as the application shows it. */
     .addColumn('created', 'text', (c) => c.notNull())
@@ -86,12 +88,18 @@ async function up(db: Kysely<unknown>) {
     .addColumn('hidden', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('finished_at', 'text')
     .execute();
-  await db.schema.createIndex('questionnaires_child').on('questionnaires').columns(['child_id', 'hidden', 'created']).execute();
+  await db.schema
+    .createIndex('questionnaires_child')
+    .on('questionnaires')
+    .columns(['child_id', 'hidden', 'created'])
+    .execute();
 
   await db.schema
     .createTable('questionnaire_answers')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('questionnaire_id', 'integer', (c) => c.notNull().references('questionnaires.id').onDelete('cascade'))
+    .addColumn('questionnaire_id', 'integer', (c) =>
+      c.notNull().references('questionnaires.id').onDelete('cascade'),
+    )
     .addColumn('question_id', 'integer', (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
     /** The `answers` field exactly as it came. */
@@ -110,13 +118,19 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('questionnaire_reminders')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('child_id', 'integer', (c) => c.notNull().references('children.id').onDelete('cascade'))
+    .addColumn('child_id', 'integer', (c) =>
+      c.notNull().references('children.id').onDelete('cascade'),
+    )
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('due_at', 'text', (c) => c.notNull())
     .addColumn('sent_at', 'text')
     .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(now))
     .execute();
-  await db.schema.createIndex('questionnaire_reminders_due').on('questionnaire_reminders').columns(['sent_at', 'due_at']).execute();
+  await db.schema
+    .createIndex('questionnaire_reminders_due')
+    .on('questionnaire_reminders')
+    .columns(['sent_at', 'due_at'])
+    .execute();
 
   /** One row per dated notification ever sent: its key is what makes it go out only once. */
   await db.schema

@@ -3,7 +3,4 @@ import { coreMigration } from './001_core';
 import { questionnairesContentMigration } from './002_questionnaires_content';
 
 /** Applied in this order. Append new migrations at the end; never reorder or remove one. */
-export const migrations: Migration[] = [
-  coreMigration,
-  questionnairesContentMigration,
-];
+export const migrations: Migration[] = [coreMigration, questionnairesContentMigration];
