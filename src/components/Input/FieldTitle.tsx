@@ -1,0 +1,21 @@
+import { Text } from 'react-native';
+
+import { inputStyles, isLightTheme } from './styles';
+
+type Props = { title?: string; theme?: string; isDisabled?: boolean };
+
+export function FieldTitle({ title, theme, isDisabled }: Props) {
+  if (!title) return null;
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[
+        inputStyles.title,
+        isLightTheme(theme) ? inputStyles.titleLight : inputStyles.titleDark,
+        isDisabled && inputStyles.disabled,
+      ]}
+    >
+      {title}
+    </Text>
+  );
+}

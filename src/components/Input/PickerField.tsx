@@ -1,0 +1,90 @@
+import { Feather } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { gColors, gStyles } from '@/common';
+
+import { FieldTitle } from './FieldTitle';
+import { LockToggle } from './LockToggle';
+import { inputStyles, isLightTheme } from './styles';
+import type { PickerInputProps, PickerValue } from './types';
+
+// The picker's own item values must be texts or numbers; the empty first item stands for null.
+const NULL_ITEM = '__dorvi_null__';
+
+type Props = PickerInputProps & { locked: boolean; onToggle: () => void };
+
+/** Kind "picker": a drop-down over `items`, optionally led by an empty item that reports null. */
+export function PickerField({
+  locked,
+  onToggle,
+  title,
+  value,
+  onValueChange,
+  placeholder = '',
+  theme,
+  isDisabled = false,
+  isStatic = false,
+  items = [],
+  noNull = false,
+  testID,
+}: Props) {
+  const enabled = !locked && !isDisabled;
+  const selected = value === null || value === undefined ? NULL_ITEM : value;
+  return (
+    <>
+      <FieldTitle title={title} theme={theme} isDisabled={isDisabled} />
+      <View
+        style={[
+          inputStyles.field,
+          inputStyles.fieldLight,
+          !isLightTheme(theme) && inputStyles.fieldDark,
+          isDisabled && inputStyles.disabled,
+        ]}
+      >
+        <Picker<PickerValue>
+          testID={testID}
+          accessibilityLabel={title || placeholder}
+          enabled={enabled}
+          selectedValue={selected}
+          onValueChange={(picked) => onValueChange?.(picked === NULL_ITEM ? null : picked)}
+          dropdownIconColor={gColors.white}
+          style={[styles.picker, selected === NULL_ITEM && styles.pickerEmpty]}
+        >
+          {noNull ? null : (
+            <Picker.Item label={placeholder} value={NULL_ITEM} color={gColors.grey} />
+          )}
+          {items.map((item) => (
+            <Picker.Item
+              key={String(item.value)}
+              label={item.label}
+              value={item.value}
+              color={gColors.blueDark}
+            />
+          ))}
+        </Picker>
+        <View style={inputStyles.trailing} pointerEvents={isStatic ? 'auto' : 'none'}>
+          {isStatic ? (
+            <LockToggle locked={locked} onPress={onToggle} />
+          ) : (
+            <Feather name="chevron-down" size={22} color={gColors.grey} />
+          )}
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    flex: 1,
+    height: 50,
+    color: gColors.blueDark,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    paddingHorizontal: 10,
+    fontFamily: gStyles.fontFamily,
+    fontSize: 16,
+  },
+  pickerEmpty: { color: gColors.grey },
+});

@@ -1,0 +1,48 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, Text } from 'react-native';
+
+import { gColors } from '@/common';
+
+import { FieldTitle } from './FieldTitle';
+import { inputStyles, isLightTheme } from './styles';
+import type { SmartSelectInputProps } from './types';
+
+/** Kind "smart-select": a field that hands the choice to a selection owned by the page. */
+export function SmartSelectField({
+  title,
+  value,
+  placeholder = '',
+  theme,
+  isDisabled = false,
+  openSmartSelect,
+  testID,
+}: SmartSelectInputProps) {
+  return (
+    <>
+      <FieldTitle title={title} theme={theme} isDisabled={isDisabled} />
+      <Pressable
+        testID={testID}
+        onPress={openSmartSelect}
+        disabled={isDisabled}
+        accessibilityRole="button"
+        accessibilityLabel={title || placeholder}
+        aria-disabled={isDisabled}
+        style={[
+          inputStyles.field,
+          inputStyles.fieldLight,
+          !isLightTheme(theme) && inputStyles.fieldDark,
+          isDisabled && inputStyles.disabled,
+        ]}
+      >
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[inputStyles.text, value ? inputStyles.textLight : inputStyles.placeholderText]}
+        >
+          {value || placeholder}
+        </Text>
+        <Feather name="chevron-down" size={22} color={gColors.grey} style={{ marginRight: 12 }} />
+      </Pressable>
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+
+import { gColors, gData } from '@/common';
+
+/** Shared look of the dark sign-in forms. */
+export const onboardingStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.introPageBG },
+  scroll: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingTop: gData.isiPhoneX ? 150 : 60,
+    paddingHorizontal: 20,
+    paddingBottom: 40,
+  },
+  msg: { marginBottom: 30 },
+  field: { width: '80%' },
+  half: { width: '50%' },
+  transparent: { backgroundColor: 'transparent' },
+  link: { fontSize: 16 },
+  cyanLink: { color: gColors.cyan, fontSize: 16 },
+});

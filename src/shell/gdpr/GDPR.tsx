@@ -1,0 +1,89 @@
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
+
+import type { GDPRDocument } from '@/api/types';
+import { gColors, gData, htmlStyles } from '@/common';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { HtmlView } from '@/components/HtmlView';
+import { t } from '@/i18n';
+
+export type GDPRProps = {
+  /** The document to show; empty or missing reads as ID 0 with no title and no content. */
+  GDPR?: Partial<GDPRDocument> | null;
+  visible: boolean;
+  /** Also show the registration notice. */
+  showMsg?: boolean;
+  onAgree?: () => void;
+  onDisagree?: () => void;
+  /** Hides the modal: the owner sets its `visible` to false. */
+  onClose: () => void;
+};
+
+// The shared tag styles are meant for dark pages; the consent modal is white.
+const documentStyles: MixedStyleRecord = Object.fromEntries(
+  Object.entries(htmlStyles).map(([tag, style]) => [tag, { ...style, color: gColors.blueDark }]),
+);
+
+function ignoreBackButton() {
+  // The modal closes only through its two buttons.
+}
+
+const topInset = Platform.OS === 'ios' ? (gData.isiPhoneX ? 40 : 20) : 0;
+
+/** Full-screen consent modal: a legal document to agree to or refuse. */
+export function GDPR({
+  GDPR: document,
+  visible,
+  showMsg = false,
+  onAgree,
+  onDisagree,
+  onClose,
+}: GDPRProps) {
+  const title = document?.title || t('GDPR.TITLE');
+  const content = document?.content ?? '';
+
+  const agree = () => {
+    onClose();
+    onAgree?.();
+  };
+  const disagree = () => {
+    onClose();
+    onDisagree?.();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
+      <View style={styles.page} accessibilityViewIsModal testID="gdpr-modal">
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: 20 + topInset }]}>
+          <AppText accessibilityRole="header" style={styles.title}>
+            {title}
+          </AppText>
+          {showMsg ? <AppText style={styles.msg}>{t('GDPR.MSG')}</AppText> : null}
+          {content ? <HtmlView html={content} tagsStyles={documentStyles} /> : null}
+          <View style={[styles.buttons, gData.isiPhoneX && styles.buttonsTall]}>
+            <Button text={t('BTN.AGREE')} onPress={agree} style={styles.button} />
+            <Button
+              text={t('BTN.DISAGREE')}
+              onPress={disagree}
+              style={[styles.button, styles.disagree]}
+              textStyle={styles.disagreeText}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.white },
+  content: { paddingHorizontal: 20 },
+  title: { color: gColors.blueDark, fontSize: 24, marginBottom: 10 },
+  msg: { color: gColors.grey, fontSize: 16, marginBottom: 35 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  buttonsTall: { marginBottom: 20 },
+  button: { width: '47.5%' },
+  disagree: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.codeRed },
+  disagreeText: { color: gColors.codeRed },
+});

@@ -1,0 +1,8 @@
+import { memo } from 'react';
+
+import { GDPR, type GDPRProps } from './GDPR';
+
+/** The root layout's consent modal, above the queued pop-ups and under the toast. */
+export const GDPRLayer = memo(function GDPRLayer(props: Omit<GDPRProps, 'showMsg'>) {
+  return <GDPR {...props} />;
+});

@@ -1,0 +1,12 @@
+import { gColors } from '@/common';
+import { t } from '@/i18n';
+
+import { TabPage } from './TabPage';
+
+// Texts never change while the app runs, so the header's inputs stay the same object.
+const header = { text: t('HEADERS.CLINICS_FULL') };
+
+/** The clinics tab; guests see the access-denied notice. */
+export function ClinicsPage() {
+  return <TabPage header={header} color={gColors.tabClinics} />;
+}

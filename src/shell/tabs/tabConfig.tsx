@@ -1,0 +1,84 @@
+import { Feather } from '@expo/vector-icons';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+
+import { gColors, gData } from '@/common';
+import { Icon } from '@/components/Icon';
+import { t } from '@/i18n';
+
+import { ClinicsPage } from './pages/ClinicsPage';
+import { Dashboard } from './pages/Dashboard';
+import { HelpPage } from './pages/HelpPage';
+import { KidsPage } from './pages/KidsPage';
+import { NewsPage } from './pages/NewsPage';
+import { SettingsPage } from './pages/SettingsPage';
+import type { MainTabKey } from './types';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export type TabConfig = {
+  key: MainTabKey;
+  /** Not drawn; it names the tab for screen readers. */
+  title: string;
+  component: ComponentType;
+  focusedColor: string;
+  renderIcon: (color: string) => ReactNode;
+};
+
+function lineIcon(name: FeatherName) {
+  return function renderLineIcon(color: string) {
+    return <Feather name={name} size={30} color={color} />;
+  };
+}
+
+/** The six tabs in bar order. Later pages replace the components here. */
+export const TABS: readonly TabConfig[] = [
+  {
+    key: 'Dashboard',
+    title: t('HEADERS.DASHBOARD'),
+    component: Dashboard,
+    focusedColor: gColors.tabHome,
+    renderIcon: lineIcon('grid'),
+  },
+  {
+    key: 'KidsPage',
+    title: t('HEADERS.CHILDREN'),
+    component: KidsPage,
+    focusedColor: gColors.tabKids,
+    renderIcon: lineIcon('users'),
+  },
+  {
+    key: 'HelpPage',
+    title: t('HEADERS.HELP'),
+    component: HelpPage,
+    focusedColor: gColors.tabHelp,
+    renderIcon: (color) => (
+      <Icon
+        name="first_aid"
+        size={42.5}
+        color={color}
+        style={{ marginLeft: gData.isiPhone5s ? -6 : -4 }}
+      />
+    ),
+  },
+  {
+    key: 'NewsPage',
+    title: t('HEADERS.NEWS'),
+    component: NewsPage,
+    focusedColor: gColors.tabNews,
+    renderIcon: lineIcon('cast'),
+  },
+  {
+    key: 'ClinicsPage',
+    title: t('HEADERS.CLINICS'),
+    component: ClinicsPage,
+    focusedColor: gColors.tabClinics,
+    renderIcon: lineIcon('map-pin'),
+  },
+  {
+    key: 'SettingsPage',
+    title: t('HEADERS.SETTINGS'),
+    component: SettingsPage,
+    focusedColor: gColors.tabSettings,
+    renderIcon: lineIcon('settings'),
+  },
+];
