@@ -24,5 +24,5 @@ export async function waitForMailLink(to: string, pattern: RegExp): Promise<stri
 
 /** A fresh address per test, so journeys running side by side never meet. */
 export function uniqueEmail(prefix: string): string {
-  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.test`;
+  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.sk`;
 }

@@ -4,7 +4,6 @@ import { baseURL, chromiumPath, dataDir, port, repoRoot } from './env';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
   outputDir: './results',
   fullyParallel: false,
   workers: 3,
@@ -33,6 +32,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'journeys', testMatch: '**/*.spec.ts', testIgnore: '**/gdpr.spec.ts' },
+    // Publishes new consent versions that every signed-in user then owes: runs after the rest.
+    { name: 'consent-updates', testMatch: '**/gdpr.spec.ts', dependencies: ['journeys'] },
+  ],
   webServer: {
     command: 'npm run server',
     cwd: repoRoot,

@@ -3,6 +3,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { KeyboardProvider } from '@/platform/KeyboardProvider';
+
 import { LayoutWrapper } from './LayoutWrapper';
 import { flushPendingNavigation, navigationRef } from './navigation/navigationRef';
 import { AuthContextProvider, StoreContextProvider, ToastContextProvider } from './stores';
@@ -11,15 +13,17 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-          <AuthContextProvider>
-            <ToastContextProvider>
-              <StoreContextProvider>
-                <LayoutWrapper />
-              </StoreContextProvider>
-            </ToastContextProvider>
-          </AuthContextProvider>
-        </NavigationContainer>
+        <KeyboardProvider>
+          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+            <AuthContextProvider>
+              <ToastContextProvider>
+                <StoreContextProvider>
+                  <LayoutWrapper />
+                </StoreContextProvider>
+              </ToastContextProvider>
+            </AuthContextProvider>
+          </NavigationContainer>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

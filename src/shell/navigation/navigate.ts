@@ -23,21 +23,18 @@ export function navigate(
   signOut = false,
 ): void {
   if (signOut) {
-    whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate({ name: 'Intro' })));
+    whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate('Intro')));
     setItem(IS_LOGGED_IN_KEY, 'false').catch(ignore);
     removeSecureItem(ACCESS_TOKEN_KEY).catch(ignore);
     return;
   }
   if (rootRoutes.includes(routeName)) {
-    whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate({ name: routeName })));
+    whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate(routeName)));
     return;
   }
   whenNavigationReady(() =>
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'Home',
-        params: { screen: routeName as HomeRouteName, params },
-      }),
+      CommonActions.navigate('Home', { screen: routeName as HomeRouteName, params }),
     ),
   );
 }

@@ -6,10 +6,10 @@ type Params = Record<string, unknown> | undefined;
 export type AuthStackParamList = {
   IntroSlides: undefined;
   WelcomePage: undefined;
-  LoginPage: Params;
-  RegisterPage: Params;
-  ForgottenPasswordPage: Params;
-  FeedbackPage: Params;
+  LoginPage: undefined;
+  RegisterPage: undefined;
+  ForgottenPasswordPage: { email?: string } | undefined;
+  FeedbackPage: { type: 'registration' | 'forgotten_password'; message?: string };
 };
 
 export type HomeStackParamList = {
@@ -33,7 +33,7 @@ export type HomeStackParamList = {
   ClinicDetailPage: Params;
   NewsDetailPage: Params;
   FirstAid: Params;
-  LegalAgreementPage: Params;
+  LegalAgreementPage: { type: string };
 };
 
 export type RootStackParamList = {

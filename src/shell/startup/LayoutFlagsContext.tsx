@@ -5,7 +5,10 @@ export type LayoutFlags = {
   hideIntroSlides: boolean;
 };
 
-const LayoutFlagsContext = createContext<LayoutFlags>({ isLoggedIn: false, hideIntroSlides: false });
+const LayoutFlagsContext = createContext<LayoutFlags>({
+  isLoggedIn: false,
+  hideIntroSlides: false,
+});
 
 export const LayoutFlagsProvider = LayoutFlagsContext.Provider;
 
