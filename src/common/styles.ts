@@ -36,6 +36,8 @@ export const gStyles = {
 
 const htmlText = { fontFamily, color: gColors.white } as const;
 const flush = { margin: 0, padding: 0 } as const;
+// Lists keep their left inset: the renderer draws the numbers and bullets inside it.
+const flushList = { margin: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0 } as const;
 
 /** `tagsStyles` for HTML from the backend shown on dark backgrounds. */
 export const htmlStyles: MixedStyleRecord = {
@@ -48,5 +50,5 @@ export const htmlStyles: MixedStyleRecord = {
   h6: { ...htmlText },
   p: { ...htmlText, ...flush, fontSize: 15 },
   li: { ...htmlText, ...flush },
-  ol: { ...htmlText, ...flush },
+  ol: { ...htmlText, ...flushList },
 };

@@ -15,6 +15,8 @@ export type HtmlViewProps = {
 
 const systemFonts = [...defaultSystemFonts, gStyles.fontFamily];
 const textProps = { allowFontScaling: false } as const;
+// Tags a page's table leaves without a font still use the application font.
+const baseStyle = { fontFamily: gStyles.fontFamily };
 
 /** Rich text from the backend, drawn with the page's per-tag styles. */
 function HtmlViewBase({ html, tagsStyles, contentWidth, horizontalInset = 40 }: HtmlViewProps) {
@@ -24,6 +26,7 @@ function HtmlViewBase({ html, tagsStyles, contentWidth, horizontalInset = 40 }: 
       source={{ html }}
       contentWidth={contentWidth ?? width - horizontalInset}
       tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
       systemFonts={systemFonts}
       defaultTextProps={textProps}
     />

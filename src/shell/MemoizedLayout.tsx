@@ -2,7 +2,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { LayoutInputs } from './layoutInputs';
@@ -26,8 +26,21 @@ function Layout(inputs: LayoutInputs) {
   const [loaded, setLoaded] = useState(false);
   // Every text is set in Roboto Light; a font that fails to load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts({ 'Roboto-Light': Roboto_300Light });
+  const reloadStoredFlags = useCallback(
+    () =>
+      loadStoredFlags().then((read) => {
+        // Same values keep the same object, so a re-read redraws nothing.
+        setFlags((shown) =>
+          shown.isLoggedIn === read.isLoggedIn && shown.hideIntroSlides === read.hideIntroSlides
+            ? shown
+            : read,
+        );
+        setLoaded(true);
+      }),
+    [],
+  );
   const showNotificationPopUp = useShowNotificationPopUp({
-    loadStoredFlags,
+    loadStoredFlags: reloadStoredFlags,
     addPopUp: inputs.addPopUp,
     removePopUp: inputs.removePopUp,
   });
@@ -41,14 +54,8 @@ function Layout(inputs: LayoutInputs) {
   useEffect(() => {
     if (loaded) return;
     // A failed read keeps the loading view; nobody can recover from unreadable storage here.
-    loadStoredFlags().then(
-      (read) => {
-        setFlags(read);
-        setLoaded(true);
-      },
-      () => undefined,
-    );
-  }, [loaded]);
+    reloadStoredFlags().catch(() => undefined);
+  }, [loaded, reloadStoredFlags]);
 
   useEffect(() => {
     runStartupProbe(() => {

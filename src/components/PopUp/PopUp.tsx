@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { gColors, gStyles } from '@/common';
+import { gColors } from '@/common';
 import { t } from '@/i18n';
 
 import { AppText } from '../AppText';
 import { Button } from '../Button';
+import { Input } from '../Input';
 import { useNativeDriver } from '../motion';
 import type { PopUpProps, PopUpSide } from './types';
 
@@ -82,16 +83,13 @@ export function PopUp({
     case 'confirmation':
       body = (
         <>
-          <TextInput
+          <Input
+            type="input"
+            theme="light"
+            isPassword
             value={password}
-            onChangeText={onPasswordChange}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
+            onValueChange={onPasswordChange}
             placeholder={t('INPUT.PASSWORD')}
-            placeholderTextColor={gColors.grey}
-            accessibilityLabel={t('INPUT.PASSWORD')}
-            allowFontScaling={false}
             style={styles.password}
           />
           <Button
@@ -216,16 +214,7 @@ const styles = StyleSheet.create({
   },
   centred: { alignSelf: 'center' },
   middleButton: { alignSelf: 'center', width: '60%' },
-  password: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: gColors.greyLight,
-    fontSize: 16,
-    fontFamily: gStyles.fontFamily,
-    color: gColors.blueDark,
-    marginBottom: 20,
-    paddingHorizontal: 5,
-  },
+  password: { width: '100%' },
   row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: gColors.greyLight },
   half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   divider: { width: hairline, backgroundColor: gColors.greyLight },

@@ -5,6 +5,19 @@ import { PopUp, type PopUpRecord } from '@/components/PopUp';
 
 type Props = { popUps: PopUpRecord[] };
 
+// Each record keeps its own pop-up: a record that takes the place of one removed in the same
+// update must open afresh, not inherit the closed pop-up that stood at its position.
+const keys = new WeakMap<PopUpRecord, number>();
+let nextKey = 0;
+function keyOf(popUp: PopUpRecord): number {
+  let key = keys.get(popUp);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(popUp, key);
+  }
+  return key;
+}
+
 /** The shell's pop-up queue in list order, so the last one added is on top and takes the touches. */
 function QueuedPopUpsBase({ popUps }: Props) {
   if (popUps.length === 0) return null;
@@ -12,9 +25,8 @@ function QueuedPopUpsBase({ popUps }: Props) {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       {popUps.map((p, index) => (
-        // Only the top entry is ever removed, so a position identifies its pop-up.
         <View
-          key={index}
+          key={keyOf(p)}
           pointerEvents="box-none"
           style={styles.layer}
           accessibilityElementsHidden={index !== top}

@@ -198,3 +198,40 @@ describe('Toast', () => {
     });
   });
 });
+
+describe('QueuedPopUps', () => {
+  it('opens a record that replaces a closed one in the same update as a pop-up of its own', () => {
+    const first = { title: 'Prvý', message: 'a', buttonCount: 2, buttonLeftText: 'Áno' };
+    const onSecond = jest.fn();
+    const firstDismiss = jest.fn();
+    const { rerender } = render(
+      <QueuedPopUps popUps={[{ ...first, onPopUpDismiss: firstDismiss }]} />,
+    );
+    act(() => jest.advanceTimersByTime(350));
+    fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    act(() => jest.advanceTimersByTime(250));
+    expect(firstDismiss).toHaveBeenCalledWith('left');
+
+    // The closed record leaves and a new one arrives before the queue is drawn again.
+    const secondDismiss = jest.fn();
+    rerender(
+      <QueuedPopUps
+        popUps={[
+          {
+            title: 'Druhý',
+            message: 'b',
+            buttonCount: 2,
+            buttonLeftText: 'Áno',
+            onLeftButtonPress: onSecond,
+            onPopUpDismiss: secondDismiss,
+          },
+        ]}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(350));
+    fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    expect(onSecond).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(secondDismiss).toHaveBeenCalledWith('left');
+  });
+});
