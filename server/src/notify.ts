@@ -22,22 +22,34 @@ export function notificationItemId(payload: NotificationPayload): string {
   return (byChild ? payload.child_id : payload.id) ?? payload.id ?? payload.child_id ?? '';
 }
 
+/** Stores one notification, not yet sent nor seen; returns its row id. */
+export async function recordNotification(
+  db: DB,
+  now: Date,
+  userId: number,
+  payload: NotificationPayload,
+): Promise<number> {
+  const row = await db
+    .insertInto('notifications')
+    .values({
+      user_id: userId,
+      type: payload.type,
+      item_id: notificationItemId(payload),
+      payload: JSON.stringify(payload),
+      created_at: now.toISOString(),
+      sent_at: null,
+      seen_at: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
 /** Keeps every notification in the `notifications` table, where a push sender can pick it up. */
 export function createRecordingNotifier(db: DB, now: () => Date): Notifier {
   return {
     async send(userId, payload) {
-      await db
-        .insertInto('notifications')
-        .values({
-          user_id: userId,
-          type: payload.type,
-          item_id: notificationItemId(payload),
-          payload: JSON.stringify(payload),
-          created_at: now().toISOString(),
-          sent_at: null,
-          seen_at: null,
-        })
-        .execute();
+      await recordNotification(db, now(), userId, payload);
     },
   };
 }

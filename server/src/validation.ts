@@ -54,9 +54,13 @@ const FIELD_NAMES: Record<string, string> = {
   longitude: 'zemepisná dĺžka',
 };
 
+/** The Slovak name of a request field, for messages. */
+export function fieldLabel(field: string): string {
+  return FIELD_NAMES[field] ?? field;
+}
+
 function fieldName(path: string): string {
-  const last = path.split('/').filter(Boolean).pop() ?? '';
-  return FIELD_NAMES[last] ?? last;
+  return fieldLabel(path.split('/').filter(Boolean).pop() ?? '');
 }
 
 /** One Slovak sentence for the first schema violation of a request. */
@@ -136,6 +140,14 @@ export const idParamSchema = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as
 
 export function paramsSchema(properties: Record<string, object>) {
   return { type: 'object', required: Object.keys(properties), properties } as const;
+}
+
+/** A JSON object of exactly these fields; every one required unless `required` names fewer. */
+export function bodySchema(
+  properties: Record<string, object>,
+  required: string[] = Object.keys(properties),
+) {
+  return { type: 'object', required, additionalProperties: false, properties } as const;
 }
 
 export const PASSWORD_RULE_MESSAGE = 'Heslo musí obsahovať minimálne 6 znakov a 1 číslo';

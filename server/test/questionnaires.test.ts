@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { readMails } from '../src/mail';
 import { childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
+import { GREEN_RUN } from './answers';
 
 /** The clock of these tests: 22 December 2026, 10:00 local time. */
 const NOW = new Date(2026, 11, 22, 10, 0, 0);
@@ -47,20 +48,6 @@ const send = (
     token,
   );
 
-const GREEN: [number, unknown][] = [
-  [1, [101]],
-  [2, [201]],
-  [3, [301]],
-  [4, [401]],
-  [5, [501]],
-  [6, [602]],
-  [7, { value: 36.6 }],
-  [8, [801]],
-  [9, [901]],
-  [10, [1001]],
-  [11, [1106]],
-];
-
 describe('questionnaires', () => {
   it('gives the question bank without the backend judgement', async (t) => {
     const { s, token } = await setUp(t);
@@ -79,12 +66,12 @@ describe('questionnaires', () => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
     const statuses: string[] = [];
-    for (const [question, answers] of GREEN) {
+    for (const [question, answers] of GREEN_RUN) {
       const answer = await send(s, token, id, question, answers);
       assert.equal(answer.statusCode, 200, JSON.stringify(answer.body));
       statuses.push(answer.body.status);
     }
-    assert.deepEqual(statuses.slice(0, -1), Array(GREEN.length - 1).fill('in_progress'));
+    assert.deepEqual(statuses.slice(0, -1), Array(GREEN_RUN.length - 1).fill('in_progress'));
     assert.equal(statuses.at(-1), 'normal_monitoring');
 
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
@@ -101,7 +88,7 @@ describe('questionnaires', () => {
     assert.equal(children.body[0].last_status, 'normal_monitoring');
 
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
-    assert.equal(detail.body.result.length, GREEN.length);
+    assert.equal(detail.body.result.length, GREEN_RUN.length);
     assert.deepEqual(detail.body.result[6], {
       question: 'Akú teplotu ste dieťaťu namerali?',
       answer: '36,6 °C',
@@ -125,7 +112,7 @@ describe('questionnaires', () => {
   it("decodes a fever chain and judges the reading by the child's age", async (t) => {
     const { s, token, childId } = await setUp(t, '2026-10-01');
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN.slice(0, 6))
+    for (const [question, answers] of GREEN_RUN.slice(0, 6))
       await send(s, token, id, question, answers);
     const fever = await send(s, token, id, 7, { value: 38.4, answer_ids: [711, 721] });
     assert.equal(fever.statusCode, 200);
@@ -144,7 +131,7 @@ describe('questionnaires', () => {
   it('answers "go_to_problems" without a code and keeps the questionnaire unfinished', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN.slice(0, 5))
+    for (const [question, answers] of GREEN_RUN.slice(0, 5))
       await send(s, token, id, question, answers);
     const problems = await send(s, token, id, 6, [601]);
     assert.equal(problems.body.status, 'go_to_problems');

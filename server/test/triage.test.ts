@@ -12,6 +12,7 @@ import {
   type Outcome,
   type RecordedSlide,
 } from '../src/triage';
+import { GREEN_RUN } from './answers';
 
 /** Sends slides in order like the application does; stops at the first code, as the page closes. */
 function run(
@@ -35,20 +36,6 @@ function run(
   }
   return { outcome, sent };
 }
-
-const GREEN_RUN: [number, unknown][] = [
-  [1, [101]],
-  [2, [201]],
-  [3, [301]],
-  [4, [401]],
-  [5, [501]],
-  [6, [602]],
-  [7, { value: 36.6 }],
-  [8, [801]],
-  [9, [901]],
-  [10, [1001]],
-  [11, [1106]],
-];
 
 const replace = (runSlides: [number, unknown][], questionId: number, answers: unknown) =>
   runSlides.map(([id, given]): [number, unknown] => [id, id === questionId ? answers : given]);

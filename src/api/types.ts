@@ -179,6 +179,7 @@ interface ChildCommon {
 /** A child as `GetChildren` lists it. */
 export interface ChildListItem extends ChildCommon {
   age: string;
+  /** The latest record of the kind; "" once every such record was deleted. */
   height: number | string;
   weight: number | string;
   /** Only on children another user shared with the user. */
@@ -188,8 +189,9 @@ export interface ChildListItem extends ChildCommon {
 /** A child as `GetChildInfo` returns it. */
 export interface ChildDetail extends ChildCommon {
   picture_link: string;
-  full_term: YesNoUnknown | null;
-  forwardness: YesNoUnknown | null;
+  /** "" when it was left unchosen; the page then offers no switch for it. */
+  full_term: YesNoUnknown | '';
+  forwardness: YesNoUnknown | '';
   apertura: Apertura;
   limitations: IdListText;
   specialist_track: IdListText;

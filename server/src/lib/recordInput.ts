@@ -4,6 +4,7 @@ import { badRequest } from '../errors';
 import { checkGrowthValue } from './childFields';
 import { addDays, compareDays, localDay, parseDay } from './dates';
 import { ALLERGY_TYPES, NO_REMINDER } from './records';
+import { fieldLabel } from '../validation';
 
 /** The body of ManageRecord, all kinds together; which fields a kind takes is checked below. */
 export interface RecordBody {
@@ -39,19 +40,6 @@ const REQUIRED: Record<RecordKind, (keyof RecordBody)[]> = {
   medical_records: ['date', 'title'],
 };
 
-const LABELS: Partial<Record<keyof RecordBody, string>> = {
-  date: 'dátum',
-  value: 'hodnota',
-  title: 'názov',
-  typeID: 'typ alergie',
-  date_from: 'podávané od',
-  days_length: 'počet dní',
-  note: 'popis',
-  expiration_date: 'expirácia',
-  notification: 'notifikácia',
-  notification_date: 'dátum notifikácie',
-};
-
 const MAX_DAYS = 365;
 
 function checkDate(
@@ -78,11 +66,11 @@ export function recordColumns(
   const kind = body.type;
   for (const key of Object.keys(body) as (keyof RecordBody)[]) {
     if (key !== 'child_id' && key !== 'type' && key !== 'ID' && !FIELDS[kind].includes(key)) {
-      throw badRequest(`Údaj „${LABELS[key] ?? key}“ k tomuto druhu záznamu nepatrí.`);
+      throw badRequest(`Údaj „${fieldLabel(key)}“ k tomuto druhu záznamu nepatrí.`);
     }
   }
   for (const key of REQUIRED[kind]) {
-    if (body[key] === undefined) throw badRequest(`Chýba povinný údaj: ${LABELS[key] ?? key}.`);
+    if (body[key] === undefined) throw badRequest(`Chýba povinný údaj: ${fieldLabel(key)}.`);
   }
   switch (kind) {
     case 'weight':

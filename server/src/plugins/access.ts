@@ -23,10 +23,10 @@ import {
   isEmail,
   languageSchema,
   normalizeEmail,
-  paramsSchema,
   passwordAcceptable,
 } from '../validation';
 import { sendMailOrFail } from '../lib/sendMail';
+import { authBody, publicBody, publicParams } from '../routes';
 
 /** The placeholder the application sends when the phone has no push token. */
 export const NO_PUSH_TOKEN = 'nodevc407';
@@ -57,21 +57,15 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { name: string; email: string; password: string; language?: string } }>(
     '/sign-up',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'password'],
-          additionalProperties: false,
-          properties: {
-            name: { type: 'string', maxLength: 100 },
-            email: emailSchema,
-            password: { type: 'string', maxLength: 128 },
-            language: languageSchema,
-          },
-        },
+    publicBody(
+      {
+        name: { type: 'string', maxLength: 100 },
+        email: emailSchema,
+        password: { type: 'string', maxLength: 128 },
+        language: languageSchema,
       },
-    },
+      ['name', 'email', 'password'],
+    ),
     async (request) => {
       const now = app.ctx.now();
       const name = request.body.name.trim();
@@ -132,23 +126,17 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
     };
   }>(
     '/sign-in',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            password: { type: 'string', maxLength: 128 },
-            device_id: deviceField,
-            notification_id: deviceField,
-            platform: { type: 'string', maxLength: 30 },
-            language: languageSchema,
-          },
-        },
+    publicBody(
+      {
+        email: { type: 'string', maxLength: 254 },
+        password: { type: 'string', maxLength: 128 },
+        device_id: deviceField,
+        notification_id: deviceField,
+        platform: { type: 'string', maxLength: 30 },
+        language: languageSchema,
       },
-    },
+      ['email', 'password'],
+    ),
     async (request) => {
       const now = app.ctx.now();
       const { body } = request;
@@ -196,19 +184,13 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { email: string; language?: string } }>(
     '/forgotten-password',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          additionalProperties: false,
-          properties: {
-            email: { type: 'string', minLength: 1, maxLength: 254 },
-            language: languageSchema,
-          },
-        },
+    publicBody(
+      {
+        email: { type: 'string', minLength: 1, maxLength: 254 },
+        language: languageSchema,
       },
-    },
+      ['email'],
+    ),
     async (request) => {
       const email = normalizeEmail(request.body.email);
       if (!isEmail(email)) throw badRequest('Prosím zadajte správny e-mail.');
@@ -259,7 +241,7 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { type: string } }>(
     '/get-gdpr/:type',
-    { schema: { params: paramsSchema({ type: { type: 'string', maxLength: 40 } }) } },
+    publicParams({ type: { type: 'string', maxLength: 40 } }),
     async (request) => {
       if (!isGdprType(request.params.type)) throw notFound(MSG.unknownType);
       const doc = await newestDocument(db, request.params.type);
@@ -278,21 +260,14 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
     Body: { gdpr_id: number; child_id?: number | null; change_email_to?: string | null };
   }>(
     '/agree-gdpr',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['gdpr_id'],
-          additionalProperties: false,
-          properties: {
-            gdpr_id: idSchema,
-            child_id: { anyOf: [idSchema, { type: 'null' }] },
-            change_email_to: { anyOf: [{ type: 'string', maxLength: 254 }, { type: 'null' }] },
-          },
-        },
+    authBody(
+      {
+        gdpr_id: idSchema,
+        child_id: { anyOf: [idSchema, { type: 'null' }] },
+        change_email_to: { anyOf: [{ type: 'string', maxLength: 254 }, { type: 'null' }] },
       },
-    },
+      ['gdpr_id'],
+    ),
     async (request) => {
       const user = currentUser(request);
       const now = app.ctx.now();

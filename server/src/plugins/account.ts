@@ -16,6 +16,7 @@ import {
   passwordAcceptable,
   pictureSchema,
 } from '../validation';
+import { authBody } from '../routes';
 
 const MSG = {
   nameRequired: 'Vaše meno nemôže byť prázdne!',
@@ -168,17 +169,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { password: string } }>(
     '/delete',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['password'],
-          additionalProperties: false,
-          properties: { password: { type: 'string', maxLength: 128 } },
-        },
-      },
-    },
+    authBody({ password: { type: 'string', maxLength: 128 } }),
     async (request) => {
       const user = currentUser(request);
       const stored = await db
@@ -197,17 +188,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { email: string } }>(
     '/invite',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          additionalProperties: false,
-          properties: { email: emailSchema },
-        },
-      },
-    },
+    authBody({ email: emailSchema }),
     async (request) => {
       const user = currentUser(request);
       const email = normalizeEmail(request.body.email);
@@ -226,25 +207,15 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { item_id: number | string; type: string } }>(
     '/set-notification-seen',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['item_id', 'type'],
-          additionalProperties: false,
-          properties: {
-            item_id: {
-              anyOf: [
-                { type: 'integer', minimum: 0 },
-                { type: 'string', maxLength: 64 },
-              ],
-            },
-            type: { type: 'string', minLength: 1, maxLength: 40 },
-          },
-        },
+    authBody({
+      item_id: {
+        anyOf: [
+          { type: 'integer', minimum: 0 },
+          { type: 'string', maxLength: 64 },
+        ],
       },
-    },
+      type: { type: 'string', minLength: 1, maxLength: 40 },
+    }),
     async (request) => {
       await db
         .updateTable('notifications')

@@ -6,14 +6,8 @@ import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
 import { PAGE_SIZE, RECORD_KINDS, healthRecord, isRecordKind } from '../lib/records';
-import {
-  dateSchema,
-  idParamSchema,
-  idSchema,
-  isEmail,
-  normalizeEmail,
-  paramsSchema,
-} from '../validation';
+import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
+import { authBody, authParams } from '../routes';
 
 const MSG = {
   noDoctors: 'K dieťaťu nie sú pridelení žiadni lekári.',
@@ -46,7 +40,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-doctors/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
       const doctors = await db
@@ -71,23 +65,16 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     };
   }>(
     '/add-edit-doctor',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_id', 'name'],
-          additionalProperties: false,
-          properties: {
-            child_id: idSchema,
-            name: textSchema(100),
-            email: { anyOf: [textSchema(254), { type: 'null' }] },
-            phone: { anyOf: [textSchema(30), { type: 'null' }] },
-            ID: { anyOf: [idSchema, { type: 'null' }] },
-          },
-        },
+    authBody(
+      {
+        child_id: idSchema,
+        name: textSchema(100),
+        email: { anyOf: [textSchema(254), { type: 'null' }] },
+        phone: { anyOf: [textSchema(30), { type: 'null' }] },
+        ID: { anyOf: [idSchema, { type: 'null' }] },
       },
-    },
+      ['child_id', 'name'],
+    ),
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
@@ -130,17 +117,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { ID: number } }>(
     '/delete-doctor',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['ID'],
-          additionalProperties: false,
-          properties: { ID: idSchema },
-        },
-      },
-    },
+    authBody({ ID: idSchema }),
     async (request) => {
       const user = currentUser(request);
       const doctor = await db
@@ -162,7 +139,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-grouped-records/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
       const rows = await db
@@ -198,10 +175,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string; kind: string } }>(
     '/get-graph-records/:id/:kind',
-    {
-      onRequest: requireAuth,
-      schema: { params: paramsSchema({ id: idParamSchema, kind: textSchema(40) }) },
-    },
+    authParams({ id: idParamSchema, kind: textSchema(40) }),
     async (request) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
@@ -218,16 +192,11 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string; kind: string; page: string } }>(
     '/get-records/:id/:kind/:page',
-    {
-      onRequest: requireAuth,
-      schema: {
-        params: paramsSchema({
-          id: idParamSchema,
-          kind: textSchema(40),
-          page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
-        }),
-      },
-    },
+    authParams({
+      id: idParamSchema,
+      kind: textSchema(40),
+      page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+    }),
     async (request) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
@@ -263,31 +232,24 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: RecordBody }>(
     '/add-edit-record',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_id', 'type'],
-          additionalProperties: false,
-          properties: {
-            child_id: idSchema,
-            type: kindSchema,
-            ID: { anyOf: [idSchema, { type: 'null' }] },
-            date: dateSchema,
-            value: nullableNumber,
-            title: textSchema(255),
-            typeID: textSchema(20),
-            date_from: dateSchema,
-            days_length: nullableNumber,
-            note: { anyOf: [textSchema(5000), { type: 'null' }] },
-            expiration_date: dateSchema,
-            notification: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] },
-            notification_date: { anyOf: [textSchema(19), { type: 'null' }] },
-          },
-        },
+    authBody(
+      {
+        child_id: idSchema,
+        type: kindSchema,
+        ID: { anyOf: [idSchema, { type: 'null' }] },
+        date: dateSchema,
+        value: nullableNumber,
+        title: textSchema(255),
+        typeID: textSchema(20),
+        date_from: dateSchema,
+        days_length: nullableNumber,
+        note: { anyOf: [textSchema(5000), { type: 'null' }] },
+        expiration_date: dateSchema,
+        notification: { anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }] },
+        notification_date: { anyOf: [textSchema(19), { type: 'null' }] },
       },
-    },
+      ['child_id', 'type'],
+    ),
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
@@ -321,17 +283,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { ID: number; type: RecordKind } }>(
     '/delete-record',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['ID', 'type'],
-          additionalProperties: false,
-          properties: { ID: idSchema, type: kindSchema },
-        },
-      },
-    },
+    authBody({ ID: idSchema, type: kindSchema }),
     async (request) => {
       const record = await ownRecord(currentUser(request).id, request.body.ID, request.body.type);
       await db.deleteFrom('child_records').where('id', '=', record.id).execute();

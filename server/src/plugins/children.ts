@@ -29,9 +29,9 @@ import {
   flagValue,
   idParamSchema,
   idSchema,
-  paramsSchema,
   pictureSchema,
 } from '../validation';
+import { authBody, authParams, publicParams } from '../routes';
 
 const MSG = {
   added: 'Dieťa bolo úspešne pridané.',
@@ -139,30 +139,23 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: AddChildBody }>(
     '/add-child',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'sex', 'birth_day', 'weight', 'height'],
-          additionalProperties: false,
-          properties: {
-            name: nameSchema,
-            sex: { type: 'string', enum: SEXES },
-            birth_day: dateSchema,
-            full_term: choiceSchema(YES_NO_UNKNOWN),
-            forwardness: choiceSchema(YES_NO_UNKNOWN),
-            apertura: { type: 'string', enum: APERTURAS },
-            notifications_bio: flagSchema,
-            weight: growthSchema,
-            height: growthSchema,
-            picture: pictureSchema,
-            limitations: idListSchema,
-            specialist_track: idListSchema,
-          },
-        },
+    authBody(
+      {
+        name: nameSchema,
+        sex: { type: 'string', enum: SEXES },
+        birth_day: dateSchema,
+        full_term: choiceSchema(YES_NO_UNKNOWN),
+        forwardness: choiceSchema(YES_NO_UNKNOWN),
+        apertura: { type: 'string', enum: APERTURAS },
+        notifications_bio: flagSchema,
+        weight: growthSchema,
+        height: growthSchema,
+        picture: pictureSchema,
+        limitations: idListSchema,
+        specialist_track: idListSchema,
       },
-    },
+      ['name', 'sex', 'birth_day', 'weight', 'height'],
+    ),
     async (request) => {
       const user = currentUser(request);
       const now = app.ctx.now();
@@ -224,17 +217,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { child_id: number } }>(
     '/delete-child',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_id'],
-          additionalProperties: false,
-          properties: { child_id: idSchema },
-        },
-      },
-    },
+    authBody({ child_id: idSchema }),
     async (request) => {
       const user = currentUser(request);
       await requireChild(db, user.id, request.body.child_id, {
@@ -248,7 +231,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-child-info/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const access = await requireChild(db, currentUser(request).id, Number(request.params.id));
       return childDetailForm(db, access.child, access.role, access.shareId, view());
@@ -342,9 +325,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
   // Photo addresses carry no token (an image view cannot send one): the random key is the secret.
   app.get<{ Params: { key: string } }>(
     '/picture/:key',
-    {
-      schema: { params: paramsSchema({ key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' } }) },
-    },
+    publicParams({ key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' } }),
     async (request, reply) => {
       const child = await db
         .selectFrom('children')

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireAuth } from '../auth';
 import type { ClinicsTable } from '../db/schema';
 import { badRequest, notFound } from '../errors';
-import { idParamSchema, paramsSchema } from '../validation';
+import { idParamSchema } from '../validation';
 import type { Selectable } from 'kysely';
 import { distanceKm, distanceText, parseCoordinate } from '../clinics/distance';
+import { authParams, publicParams } from '../routes';
 
 const MSG = {
   latitude: 'Zemepisná šírka musí byť číslo od -90 do 90.',
@@ -41,7 +41,7 @@ export const clinicsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { latitude: string; longitude: string } }>(
     '/get-clinics/:latitude/:longitude',
-    { schema: { params: paramsSchema({ latitude: coordinateText, longitude: coordinateText }) } },
+    publicParams({ latitude: coordinateText, longitude: coordinateText }),
     async (request) => {
       const latitude = parseCoordinate(request.params.latitude, 90);
       if (latitude === null) throw badRequest(MSG.latitude);
@@ -57,7 +57,7 @@ export const clinicsPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-clinic-detail/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const row = await db
         .selectFrom('clinics')

@@ -6,8 +6,9 @@ import { requireAuth } from '../auth';
 import type { NewsTable } from '../db/schema';
 import { notFound } from '../errors';
 import { dateTimeText } from '../lib/dates';
-import { idParamSchema, languageSchema, paramsSchema } from '../validation';
+import { idParamSchema, languageSchema } from '../validation';
 import type { Selectable } from 'kysely';
+import { publicBody, publicParams } from '../routes';
 
 export const NEWS_PAGE_SIZE = 10;
 export const NEWS_PICTURE_DIR = path.resolve(__dirname, '..', '..', 'seed', 'news-pictures');
@@ -68,19 +69,13 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { alias: string; language?: string } }>(
     '/get-content',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['alias'],
-          additionalProperties: false,
-          properties: {
-            alias: { type: 'string', minLength: 1, maxLength: 100 },
-            language: languageSchema,
-          },
-        },
+    publicBody(
+      {
+        alias: { type: 'string', minLength: 1, maxLength: 100 },
+        language: languageSchema,
       },
-    },
+      ['alias'],
+    ),
     async (request) => {
       const { alias, language } = request.body;
       const rows = await db.selectFrom('contents').selectAll().where('alias', '=', alias).execute();
@@ -96,9 +91,7 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { page: string } }>(
     '/get-news/:page',
-    {
-      schema: { params: paramsSchema({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }) },
-    },
+    publicParams({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }),
     async (request) => {
       const page = Number(request.params.page);
       const rows = await db
@@ -116,7 +109,7 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-news-detail/:id',
-    { schema: { params: paramsSchema({ id: idParamSchema }) } },
+    publicParams({ id: idParamSchema }),
     async (request) => {
       const now = nowText();
       const row = await db
@@ -159,7 +152,7 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { name: string } }>(
     '/news-picture/:name',
-    { schema: { params: paramsSchema({ name: { type: 'string', pattern: PICTURE_NAME } }) } },
+    publicParams({ name: { type: 'string', pattern: PICTURE_NAME } }),
     async (request, reply) => {
       const file = path.join(NEWS_PICTURE_DIR, request.params.name);
       let data: Buffer;

@@ -21,14 +21,8 @@ import {
   type RecordedSlide,
   type TriageCode,
 } from '../triage';
-import {
-  emailSchema,
-  idParamSchema,
-  idSchema,
-  isEmail,
-  normalizeEmail,
-  paramsSchema,
-} from '../validation';
+import { emailSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
+import { authBody, authParams } from '../routes';
 
 const PAGE_SIZE = 20;
 /** The refill reminder comes a day after the parent asked for it. */
@@ -61,17 +55,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { child_id: number } }>(
     '/create-questionnaire',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_id'],
-          additionalProperties: false,
-          properties: { child_id: idSchema },
-        },
-      },
-    },
+    authBody({ child_id: idSchema }),
     async (request) => {
       const user = currentUser(request);
       await requireChild(db, user.id, request.body.child_id);
@@ -93,26 +77,19 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { question: number; answers: unknown; questionnaire_id: number } }>(
     '/send-answer',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['question', 'answers', 'questionnaire_id'],
-          additionalProperties: false,
-          properties: {
-            question: idSchema,
-            questionnaire_id: idSchema,
-            answers: {
-              anyOf: [
-                { type: 'array', maxItems: 50 },
-                { type: 'object', maxProperties: 2 },
-              ],
-            },
-          },
+    authBody(
+      {
+        question: idSchema,
+        questionnaire_id: idSchema,
+        answers: {
+          anyOf: [
+            { type: 'array', maxItems: 50 },
+            { type: 'object', maxProperties: 2 },
+          ],
         },
       },
-    },
+      ['question', 'answers', 'questionnaire_id'],
+    ),
     async (request) => {
       const user = currentUser(request);
       const { question: questionId, answers, questionnaire_id: questionnaireId } = request.body;
@@ -191,10 +168,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { child_id: string; page: string } }>(
     '/get-questionnaires/:child_id/:page',
-    {
-      onRequest: requireAuth,
-      schema: { params: paramsSchema({ child_id: idParamSchema, page: pageParam }) },
-    },
+    authParams({ child_id: idParamSchema, page: pageParam }),
     async (request) => {
       const user = currentUser(request);
       const childId = Number(request.params.child_id);
@@ -228,7 +202,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-questionnaire-detail/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const user = currentUser(request);
       const { questionnaire } = await requireQuestionnaire(db, user.id, Number(request.params.id));
@@ -254,17 +228,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { questionnaire_id: number } }>(
     '/hide-questionnaire',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['questionnaire_id'],
-          additionalProperties: false,
-          properties: { questionnaire_id: idSchema },
-        },
-      },
-    },
+    authBody({ questionnaire_id: idSchema }),
     async (request) => {
       const user = currentUser(request);
       const { questionnaire, access } = await requireQuestionnaire(
@@ -286,24 +250,14 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { questionnaire_id: number; emails: string[] } }>(
     '/share-questionnaire',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['questionnaire_id', 'emails'],
-          additionalProperties: false,
-          properties: {
-            questionnaire_id: idSchema,
-            emails: {
-              type: 'array',
-              maxItems: MAX_EMAILS,
-              items: { type: 'string', maxLength: emailSchema.maxLength },
-            },
-          },
-        },
+    authBody({
+      questionnaire_id: idSchema,
+      emails: {
+        type: 'array',
+        maxItems: MAX_EMAILS,
+        items: { type: 'string', maxLength: emailSchema.maxLength },
       },
-    },
+    }),
     async (request) => {
       const user = currentUser(request);
       const { questionnaire, access } = await requireQuestionnaire(
@@ -342,17 +296,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { child_id: number } }>(
     '/turn-on-notification',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['child_id'],
-          additionalProperties: false,
-          properties: { child_id: idSchema },
-        },
-      },
-    },
+    authBody({ child_id: idSchema }),
     async (request) => {
       const user = currentUser(request);
       const childId = request.body.child_id;

@@ -5,7 +5,8 @@ import type { Share } from '../db/schema';
 import { HttpError, badRequest, notFound, ok } from '../errors';
 import { sendMailOrFail } from '../lib/sendMail';
 import { sharingOfferMail } from '../mailTexts';
-import { emailSchema, idParamSchema, idSchema, normalizeEmail, paramsSchema } from '../validation';
+import { emailSchema, idParamSchema, idSchema, normalizeEmail } from '../validation';
+import { authBody, authParams } from '../routes';
 
 const MSG = {
   creatorOnlyList: 'Kedže nie ste tvorcom tohto dieťaťa, nemôžete meniť zdieľania.',
@@ -72,7 +73,7 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/get-shared-users/:id',
-    { onRequest: requireAuth, schema: { params: paramsSchema({ id: idParamSchema }) } },
+    authParams({ id: idParamSchema }),
     async (request) => {
       const access = await requireChild(db, currentUser(request).id, Number(request.params.id));
       // Silent for the phone: users the child is shared with see a notice instead of the list.
@@ -96,17 +97,7 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { email: string; child_id: number } }>(
     '/add-sharing',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'child_id'],
-          additionalProperties: false,
-          properties: { email: emailSchema, child_id: idSchema },
-        },
-      },
-    },
+    authBody({ email: emailSchema, child_id: idSchema }),
     async (request) => {
       const user = currentUser(request);
       const { child } = await requireChild(db, user.id, request.body.child_id, {
@@ -156,20 +147,10 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { share_id: number; status: Share['status'] } }>(
     '/edit-sharing',
-    {
-      onRequest: requireAuth,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['share_id', 'status'],
-          additionalProperties: false,
-          properties: {
-            share_id: idSchema,
-            status: { type: 'string', enum: ['accepted', 'canceled', 'waiting'] },
-          },
-        },
-      },
-    },
+    authBody({
+      share_id: idSchema,
+      status: { type: 'string', enum: ['accepted', 'canceled', 'waiting'] },
+    }),
     async (request) => {
       const user = currentUser(request);
       const next = request.body.status;

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { DB } from '../db';
-import { notificationItemId, type NotificationPayload, type Notifier } from '../notify';
+import { recordNotification, type NotificationPayload, type Notifier } from '../notify';
 import { maskToken, type PushMessage, type PushSender } from './sender';
 
 export interface PushNotifier extends Notifier {
@@ -71,20 +71,8 @@ export function createPushNotifier(options: {
 
   return {
     async send(userId, payload) {
-      const row = await db
-        .insertInto('notifications')
-        .values({
-          user_id: userId,
-          type: payload.type,
-          item_id: notificationItemId(payload),
-          payload: JSON.stringify(payload),
-          created_at: now().toISOString(),
-          sent_at: null,
-          seen_at: null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const job = deliver(row.id, userId, payload)
+      const id = await recordNotification(db, now(), userId, payload);
+      const job = deliver(id, userId, payload)
         .catch((error: unknown) => log?.error({ err: error, type: payload.type }, 'push failed'))
         .finally(() => pending.delete(job));
       pending.add(job);
