@@ -33,6 +33,9 @@ export function DatePickerModal({
       cancelTextIOS={cancelText}
       confirmTextIOS={confirmText}
       customHeaderIOS={Header}
+      // Android's dialogs otherwise show the system's own button texts.
+      negativeButton={{ label: cancelText }}
+      positiveButton={{ label: confirmText }}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gColors } from '@/common';
+import { t } from '@/i18n';
 
 import type { DatePickerMode, DatePickerModalProps } from './datePicker.types';
 
@@ -93,7 +94,7 @@ function PickerSheet({
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <input
           type={inputType[mode]}
-          aria-label={title || 'Dátum'}
+          aria-label={title || t('INPUT.DATE')}
           value={text}
           min={toInputValue(minimumDate, mode)}
           max={toInputValue(maximumDate, mode)}

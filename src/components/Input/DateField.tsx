@@ -1,4 +1,5 @@
 import { Feather } from '@expo/vector-icons';
+import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { gColors } from '@/common';
@@ -40,6 +41,11 @@ export function DateField({
   testID,
 }: Props) {
   const withTime = mode !== undefined;
+  // Taken anew at each opening: a redraw while the picker is open must not reset it to "now".
+  const initialDate = useMemo(
+    () => (isOpen && value ? parseFieldDate(value, withTime) : null) ?? new Date(),
+    [isOpen, value, withTime],
+  );
   const open = () => {
     if (!locked && !isDisabled) setOpen(true);
   };
@@ -83,7 +89,7 @@ export function DateField({
       <DatePickerModal
         isVisible={isOpen}
         mode={mode ?? 'date'}
-        date={(value && parseFieldDate(value, withTime)) || new Date()}
+        date={initialDate}
         minimumDate={minDate ?? DEFAULT_MIN_DATE}
         maximumDate={maxDate ?? DEFAULT_MAX_DATE}
         title={title}

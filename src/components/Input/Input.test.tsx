@@ -149,6 +149,23 @@ describe('Input, kind "date-picker"', () => {
     expect(picker.maximumDate).toEqual(new Date(2200, 0, 1));
   });
 
+  it('keeps the date it opened at while the page redraws, and takes the time anew at each opening', () => {
+    jest.useFakeTimers({ now: new Date(2024, 5, 1, 10, 0) });
+    const page = (extra: object) => (
+      <Input type="date-picker" title="Dátum" onValueChange={jest.fn()} {...extra} />
+    );
+    const { rerender } = render(page({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Dátum' }));
+    jest.setSystemTime(new Date(2024, 5, 1, 10, 5));
+    rerender(page({ placeholder: 'Vyberte dátum' }));
+    expect(lastPicker.props?.date).toEqual(new Date(2024, 5, 1, 10, 0));
+
+    act(() => lastPicker.props?.onCancel());
+    fireEvent.press(screen.getByRole('button', { name: 'Dátum' }));
+    expect(lastPicker.props?.date).toEqual(new Date(2024, 5, 1, 10, 5));
+    jest.useRealTimers();
+  });
+
   it('opens at the date of its value and reports a confirmed date as DD.MM.YYYY', () => {
     const { picker, onValueChange } = openPicker({ value: '05.03.2021' });
     expect(picker.date).toEqual(new Date(2021, 2, 5));

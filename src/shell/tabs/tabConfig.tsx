@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { gColors, gData } from '@/common';
 import { Icon } from '@/components/Icon';
@@ -52,12 +53,9 @@ export const TABS: readonly TabConfig[] = [
     component: HelpPage,
     focusedColor: gColors.tabHelp,
     renderIcon: (color) => (
-      <Icon
-        name="first_aid"
-        size={42.5}
-        color={color}
-        style={{ marginLeft: gData.isiPhone5s ? -6 : -4 }}
-      />
+      <View style={styles.helpIcon}>
+        <Icon name="first_aid" size={42.5} color={color} />
+      </View>
     ),
   },
   {
@@ -82,3 +80,8 @@ export const TABS: readonly TabConfig[] = [
     renderIcon: lineIcon('settings'),
   },
 ];
+
+const styles = StyleSheet.create({
+  // An offset, not a margin: a margin would move a centred icon by only half as much.
+  helpIcon: { left: gData.isiPhone5s ? -6 : -4 },
+});
