@@ -33,9 +33,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'journeys', testMatch: '**/*.spec.ts', testIgnore: '**/gdpr.spec.ts' },
+    { name: 'journeys', testMatch: '**/*.journey.ts', testIgnore: '**/gdpr.journey.ts' },
     // Publishes new consent versions that every signed-in user then owes: runs after the rest.
-    { name: 'consent-updates', testMatch: '**/gdpr.spec.ts', dependencies: ['journeys'] },
+    { name: 'consent-updates', testMatch: '**/gdpr.journey.ts', dependencies: ['journeys'] },
   ],
   webServer: {
     command: 'npm run server',

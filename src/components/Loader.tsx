@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gColors } from '@/common';
 import { useStore } from '@/shell/stores';
+import { accessibilityLabels } from '@/i18n';
 
 export type LoaderProps = {
   /** When given, decides alone; when left out, the shared loader flag of the store decides. */
@@ -19,7 +20,7 @@ export function Loader({ isLoading, backgroundColor, spinnerColor = gColors.whit
     <View
       testID="loader"
       accessibilityRole="progressbar"
-      accessibilityLabel="Načítava sa"
+      accessibilityLabel={accessibilityLabels.LOADING}
       style={[styles.cover, backgroundColor ? { backgroundColor } : null]}
     >
       <ActivityIndicator size="large" color={spinnerColor} />

@@ -12,10 +12,11 @@ import { RootStack } from './navigation/RootStack';
 import { LayoutFlagsProvider, type LayoutFlags } from './startup/LayoutFlagsContext';
 import { loadStoredFlags } from './startup/loadStoredFlags';
 import { runStartupProbe } from './startup/startupProbe';
+import { accessibilityLabels } from '@/i18n';
 
 function StartupLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Načítava sa">
+    <View style={styles.loading} accessibilityLabel={accessibilityLabels.LOADING}>
       <ActivityIndicator size="large" color="#fff" />
     </View>
   );

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { accessibilityLabels } from '@/i18n';
 
 type Props = { width?: number; height?: number; color?: string };
 
@@ -10,7 +11,7 @@ export function IconWhite({ width = 50, height = 50, color = '#fff' }: Props) {
       height={height}
       viewBox="0 0 100 100"
       accessibilityRole="image"
-      accessibilityLabel="dorvi"
+      accessibilityLabel={accessibilityLabels.APP_LOGO}
       testID="icon-white"
     >
       <Path

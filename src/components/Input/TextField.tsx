@@ -8,6 +8,7 @@ import { FieldTitle } from './FieldTitle';
 import { LockToggle } from './LockToggle';
 import { DISABLED_OPACITY, inputStyles, isLightTheme, placeholderColor } from './styles';
 import type { TextInputProps } from './types';
+import { accessibilityLabels } from '@/i18n';
 
 export const DEFAULT_MAX_LENGTH = 30;
 
@@ -110,7 +111,7 @@ export function TextField({
             onPress={onInputDelete}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Vymazať"
+            accessibilityLabel={accessibilityLabels.CLEAR_FIELD}
             style={styles.delete}
           >
             <Feather name="x" size={20} color={light ? gColors.grey : gColors.white} />

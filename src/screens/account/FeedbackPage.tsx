@@ -19,7 +19,7 @@ export function FeedbackPage() {
   const message = route.params?.message;
 
   return (
-    <View style={styles.page} accessibilityLabel="FeedbackPage">
+    <View style={styles.page} testID="FeedbackPage">
       <FeedbackIcon width={120} height={105} />
       <IntroTitle
         text={

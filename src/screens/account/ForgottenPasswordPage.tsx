@@ -49,7 +49,7 @@ export function ForgottenPasswordPage() {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel="ForgottenPasswordPage">
+    <View style={styles.page} testID="ForgottenPasswordPage">
       <KeyboardAwareScroll
         extraHeight={30}
         style={styles.scroll}

@@ -60,7 +60,7 @@ export function IntroSlides() {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel="IntroSlides">
+    <View style={styles.page} testID="IntroSlides">
       <ScrollView
         horizontal
         pagingEnabled

@@ -66,6 +66,6 @@ describe('legal documents', () => {
     expect(API.GetGDPR).toHaveBeenCalledWith('newsletter');
     expect(screen.getByTestId('toast')).toHaveTextContent('Chyba');
     expect(screen.getByRole('link', { name: 'Poučenie a informovaný súhlas' })).toBeTruthy();
-    expect(screen.queryByLabelText('LegalAgreementPage')).toBeNull();
+    expect(screen.queryByTestId('LegalAgreementPage')).toBeNull();
   });
 });

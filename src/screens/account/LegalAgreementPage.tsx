@@ -61,7 +61,7 @@ export function LegalAgreementPage() {
   }, []);
 
   return (
-    <View style={styles.page} accessibilityLabel="LegalAgreementPage">
+    <View style={styles.page} testID="LegalAgreementPage">
       <HeaderWrapper text={title} hideLogo />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {content ? <HtmlView html={content} tagsStyles={legalDocumentStyles} /> : null}

@@ -84,7 +84,7 @@ export function LoginPage() {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel="LoginPage">
+    <View style={styles.page} testID="LoginPage">
       <KeyboardAwareScroll
         extraHeight={30}
         style={styles.scroll}

@@ -86,7 +86,7 @@ export function RegisterPage() {
   };
 
   return (
-    <View style={onboardingStyles.page} accessibilityLabel="RegisterPage">
+    <View style={onboardingStyles.page} testID="RegisterPage">
       <KeyboardAwareScroll
         extraHeight={50}
         style={onboardingStyles.scroll}

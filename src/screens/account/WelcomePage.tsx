@@ -27,7 +27,7 @@ export function WelcomePage() {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel="WelcomePage">
+    <View style={styles.page} testID="WelcomePage">
       <IntroTitle text={t('WELCOME_PAGE.TITLE')} />
       <Underscore />
       <IntroMsg text={t('WELCOME_PAGE.MSG')} style={styles.msg} />

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
-    <View style={styles.page} accessibilityLabel={route.name}>
+    <View style={styles.page} testID={route.name}>
       <Text style={styles.name}>{route.name}</Text>
     </View>
   );

@@ -15,7 +15,7 @@ async function shot(page: Page, name: string) {
 
 async function openWelcomeFromSlides(page: Page) {
   await page.goto('/');
-  await expect(page.getByLabel('IntroSlides')).toBeVisible();
+  await expect(page.getByTestId('IntroSlides')).toBeVisible();
   await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
   await expect(page.getByText('Všetko s jedným')).toBeVisible();
 }
@@ -24,7 +24,7 @@ test('first start: slides, "viac nezobrazovať", and a restart opens the welcome
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByLabel('IntroSlides')).toBeVisible();
+  await expect(page.getByTestId('IntroSlides')).toBeVisible();
   await expect(page.getByText('Neviete si rady?')).toBeVisible();
   await shot(page, 'intro-slide-1');
 
@@ -36,19 +36,19 @@ test('first start: slides, "viac nezobrazovať", and a restart opens the welcome
   await shot(page, 'intro-slide-4-ticked');
 
   await page.getByRole('button', { name: 'Pokračovať' }).click();
-  await expect(page.getByLabel('WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('WelcomePage')).toBeVisible();
   await shot(page, 'welcome');
 
   await page.reload();
-  await expect(page.getByLabel('WelcomePage')).toBeVisible();
-  await expect(page.getByLabel('IntroSlides')).toHaveCount(0);
+  await expect(page.getByTestId('WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('IntroSlides')).toHaveCount(0);
 });
 
 test('register, activate from the mail, sign in and land on the dashboard', async ({ page }) => {
   const email = uniqueEmail('registracia');
   await openWelcomeFromSlides(page);
   await page.getByRole('button', { name: 'Registrácia', exact: true }).click();
-  const form = page.getByLabel('RegisterPage');
+  const form = page.getByTestId('RegisterPage');
   await expect(form).toBeVisible();
 
   await form.getByPlaceholder('Meno').fill('Jana');
@@ -88,7 +88,7 @@ test('register, activate from the mail, sign in and land on the dashboard', asyn
   expect(activation.ok()).toBeTruthy();
 
   await page.getByRole('button', { name: 'Návrat na prihlásenie' }).click();
-  const login = page.getByLabel('LoginPage');
+  const login = page.getByTestId('LoginPage');
   await expect(login).toBeVisible();
   await login.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
   await expect(page.getByText('Prosím vyplňte svoj email')).toBeVisible();
@@ -111,7 +111,7 @@ test('forgotten password: the reset page takes the typed address and shows the b
   await page.getByRole('button', { name: 'Prihlásenie' }).click();
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByRole('button', { name: 'Zabudli ste Vaše heslo?' }).click();
-  const resetPage = page.getByLabel('ForgottenPasswordPage');
+  const resetPage = page.getByTestId('ForgottenPasswordPage');
   await expect(resetPage).toBeVisible();
   await expect(resetPage.getByPlaceholder('E-mail')).toHaveValue(email);
   await shot(page, 'forgotten-password');
@@ -144,7 +144,7 @@ test('a guest lands on the news tab and every other tab shows the notice', async
 
   // The notice leads back to the welcome page; a restart goes straight to the home flow.
   await page.getByRole('button', { name: 'Registrácia / Prihlásenie' }).last().click();
-  await expect(page.getByLabel('WelcomePage')).toBeVisible();
+  await expect(page.getByTestId('WelcomePage')).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Novinky' })).toBeVisible();
 });

@@ -1,0 +1,9 @@
+/**
+ * Texts that only screen readers speak. They stand apart from the display table, which holds
+ * exactly the texts the pages show.
+ */
+export const accessibilityLabels = {
+  LOADING: 'Načítava sa',
+  CLEAR_FIELD: 'Vymazať',
+  APP_LOGO: 'dorvi',
+} as const;
