@@ -16,3 +16,22 @@ for (const type of ['alert', 'GDPR', 'confirmation', 'doctors', 'invite', 'simpl
     await shot(page, `popup-${type}`);
   });
 }
+
+test('the form fields: a picker choice and the date dialog', async ({ page }) => {
+  await page.goto('/?gallery=1');
+  const section = page.getByText('Formulárové polia');
+  await section.scrollIntoViewIfNeeded();
+  await page.getByTestId('gallery-picker').selectOption({ label: 'Dievča' });
+  await expect(page.getByTestId('gallery-picker')).toHaveValue('female');
+  await shot(page, 'gallery-inputs');
+  await page.getByTestId('gallery-date').click();
+  await page.waitForTimeout(600);
+  await shot(page, 'gallery-date-dialog');
+  await page.getByText('Potvrdiť').click();
+  const today = new Date();
+  const shown = [today.getDate(), today.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(today.getFullYear()))
+    .join('.');
+  await expect(page.getByTestId('gallery-date')).toContainText(shown);
+});

@@ -32,6 +32,7 @@ import { AppProviders, useStore, useToast } from '@/shell/stores';
 
 import { requestedPopUp } from './galleryRequested';
 import { GallerySection } from './GallerySection';
+import { InputSamples } from './InputSamples';
 
 const noop = () => undefined;
 const iconNames = Object.keys(ICON_GLYPHS) as IconName[];
@@ -228,6 +229,8 @@ function GalleryPage() {
           />
           <AddButton onPress={noop} style={{ bottom: 25 }} />
         </GallerySection>
+
+        <InputSamples />
 
         <GallerySection title="Riadky údajov">
           <DataRow title="Hmotnosť" value="12 kg" theme="light" />

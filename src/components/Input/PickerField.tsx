@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { gColors, gStyles } from '@/common';
 
@@ -8,6 +8,12 @@ import { FieldTitle } from './FieldTitle';
 import { LockToggle } from './LockToggle';
 import { inputStyles, isLightTheme } from './styles';
 import type { PickerInputProps, PickerValue } from './types';
+
+// Browsers draw their own arrow on a select box; the field shows only its chevron.
+const webSelect = Platform.select<TextStyle | undefined>({
+  web: { appearance: 'none' } as TextStyle,
+  default: undefined,
+});
 
 // The picker's own item values must be texts or numbers; the empty first item stands for null.
 const NULL_ITEM = '__dorvi_null__';
@@ -49,7 +55,7 @@ export function PickerField({
           selectedValue={selected}
           onValueChange={(picked) => onValueChange?.(picked === NULL_ITEM ? null : picked)}
           dropdownIconColor={gColors.white}
-          style={[styles.picker, selected === NULL_ITEM && styles.pickerEmpty]}
+          style={[styles.picker, webSelect, selected === NULL_ITEM && styles.pickerEmpty]}
         >
           {noNull ? null : (
             <Picker.Item label={placeholder} value={NULL_ITEM} color={gColors.grey} />
