@@ -1,4 +1,7 @@
+import type { Insertable } from 'kysely';
+
 import type { DB } from '../db';
+import type { Database } from '../db/schema';
 import type { Seeder } from '../db/seed';
 import { dateTimeText } from '../lib/dates';
 import { CLINICS } from '../../seed/clinics';
@@ -9,24 +12,31 @@ import { QUESTIONS } from '../../seed/questions';
 
 /* Each seeder adds the seed entries whose identifier is not in its table yet and leaves the rest alone. */
 
-async function missingIds(
+type SeededTable = 'questions' | 'problems' | 'help_items' | 'news' | 'clinics';
+
+/** Inserts the rows whose `id` the table does not hold yet. */
+async function insertMissing<T extends SeededTable>(
   db: DB,
-  table: 'questions' | 'problems' | 'help_items' | 'news' | 'clinics',
-  ids: number[],
-) {
-  const rows = await db.selectFrom(table).select('id').execute();
-  const present = new Set(rows.map((row) => row.id));
-  return new Set(ids.filter((id) => !present.has(id)));
+  table: T,
+  rows: (Insertable<Database[T]> & { id: number })[],
+): Promise<void> {
+  // Every seeded table has a numeric `id`; Kysely cannot see that through the generic table name.
+  const ids = await db
+    .selectFrom(table as SeededTable as 'questions')
+    .select('id')
+    .execute();
+  const present = new Set(ids.map((row) => row.id));
+  const missing = rows.filter((row) => !present.has(row.id));
+  if (missing.length)
+    await db
+      .insertInto(table)
+      .values(missing as never)
+      .execute();
 }
 
 const questionsSeeder: Seeder = {
   name: 'questions',
   async run(db) {
-    const missing = await missingIds(
-      db,
-      'questions',
-      QUESTIONS.map((q) => q.ID),
-    );
     const rows = QUESTIONS.map((q, position) => ({
       id: q.ID,
       position,
@@ -34,38 +44,28 @@ const questionsSeeder: Seeder = {
       type: q.type,
       limit_temperature: q.limit_temperature ?? null,
       answers: JSON.stringify(q.answer),
-    })).filter((row) => missing.has(row.id));
-    if (rows.length) await db.insertInto('questions').values(rows).execute();
+    }));
+    await insertMissing(db, 'questions', rows);
   },
 };
 
 const problemsSeeder: Seeder = {
   name: 'problems',
   async run(db) {
-    const missing = await missingIds(
-      db,
-      'problems',
-      PROBLEMS.map((p) => p.ID),
-    );
     const rows = PROBLEMS.map((p, position) => ({
       id: p.ID,
       position,
       alias: p.alias,
       title: p.title,
       content: p.content,
-    })).filter((row) => missing.has(row.id));
-    if (rows.length) await db.insertInto('problems').values(rows).execute();
+    }));
+    await insertMissing(db, 'problems', rows);
   },
 };
 
 const helpItemsSeeder: Seeder = {
   name: 'help_items',
   async run(db) {
-    const missing = await missingIds(
-      db,
-      'help_items',
-      HELP_ITEMS.map((h) => h.ID),
-    );
     const rows = HELP_ITEMS.map((h, position) => ({
       id: h.ID,
       position,
@@ -74,8 +74,8 @@ const helpItemsSeeder: Seeder = {
       color: h.color,
       content: h.content,
       items: JSON.stringify(h.items),
-    })).filter((row) => missing.has(row.id));
-    if (rows.length) await db.insertInto('help_items').values(rows).execute();
+    }));
+    await insertMissing(db, 'help_items', rows);
   },
 };
 
@@ -95,13 +95,8 @@ const contentsSeeder: Seeder = {
 const newsSeeder: Seeder = {
   name: 'news',
   async run(db) {
-    const missing = await missingIds(
-      db,
-      'news',
-      NEWS.map((n) => n.ID),
-    );
     const now = dateTimeText(new Date());
-    const rows = NEWS.filter((n) => missing.has(n.ID)).map((n) => ({
+    const rows = NEWS.map((n) => ({
       id: n.ID,
       title: n.title,
       perex: n.perex,
@@ -113,24 +108,19 @@ const newsSeeder: Seeder = {
       // Articles already out when the database is made are no news to anybody.
       notified_at: n.publish_date <= now ? new Date().toISOString() : null,
     }));
-    if (rows.length) await db.insertInto('news').values(rows).execute();
+    await insertMissing(db, 'news', rows);
   },
 };
 
 const clinicsSeeder: Seeder = {
   name: 'clinics',
   async run(db) {
-    const missing = await missingIds(
-      db,
-      'clinics',
-      CLINICS.map((c) => c.ID),
-    );
     const rows = CLINICS.map(({ ID, ...clinic }, position) => ({
       id: ID,
       position,
       ...clinic,
-    })).filter((row) => missing.has(row.id));
-    if (rows.length) await db.insertInto('clinics').values(rows).execute();
+    }));
+    await insertMissing(db, 'clinics', rows);
   },
 };
 
