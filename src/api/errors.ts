@@ -22,3 +22,12 @@ export const TOKEN_REJECTED_STATUS = 409;
 export function isTokenRejected(error: unknown): boolean {
   return errorStatus(error) === TOKEN_REJECTED_STATUS;
 }
+
+/** No answer came: the request could not be sent, broke off, or went unanswered too long. */
+export class NetworkError extends Error {
+  override readonly name = 'NetworkError';
+
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+  }
+}

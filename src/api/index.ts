@@ -1,6 +1,12 @@
 export { API } from './API';
 export type { OperationName, ServiceOperations } from './API';
 export { API_get, API_post } from './transport';
-export { errorMessage, errorStatus, isTokenRejected, TOKEN_REJECTED_STATUS } from './errors';
+export {
+  errorMessage,
+  errorStatus,
+  isTokenRejected,
+  NetworkError,
+  TOKEN_REJECTED_STATUS,
+} from './errors';
 export type { Operation, Rejection } from './operation';
 export * from './types';

@@ -1,5 +1,7 @@
 import { getSecureItem } from '@/platform/secureStore';
-import { API_BASE_URL } from '@/platform/settings';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/platform/settings';
+
+import { NetworkError } from './errors';
 
 import { API_get, API_post } from './transport';
 
@@ -112,11 +114,60 @@ describe('answers', () => {
       expect.objectContaining({ name: 'SyntaxError', message: expect.stringMatching(/\S/) }),
     );
   });
+});
 
-  it('a network failure rejects with a local error carrying its message', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(API_post('/access/sign-in', {})).rejects.toEqual(
-      expect.objectContaining({ message: 'Network request failed' }),
+describe('no answer', () => {
+  const NETWORK_ERROR =
+    'Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.';
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a browser', new TypeError('Failed to fetch')],
+    ['a phone', new TypeError('Network request failed')],
+  ])(
+    "a network failure in %s rejects with the Slovak text, not the platform's",
+    async (_where, cause) => {
+      fetchMock.mockRejectedValue(cause);
+      const error: unknown = await API_post('/access/sign-in', {}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(error).toEqual(expect.objectContaining({ message: NETWORK_ERROR, cause }));
+    },
+  );
+
+  it('a body cut off on the way is a network failure too', async () => {
+    fetchMock.mockResolvedValue({
+      status: 200,
+      json: () => Promise.reject(new TypeError('Network connection was lost')),
+    } as unknown as Response);
+    await expect(API_get('/x')).rejects.toEqual(
+      expect.objectContaining({ message: NETWORK_ERROR }),
     );
+  });
+
+  it('a request that hangs is aborted after 30 s and rejects with the same text', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    // A fetch that never settles, not even on abort: the wait must end all the same.
+    fetchMock.mockImplementation((_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    let outcome: unknown = 'pending';
+    void API_get('/others/get-news/1').catch((e: unknown) => (outcome = e));
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(outcome).toEqual(expect.objectContaining({ message: NETWORK_ERROR }));
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockResolvedValue(json({ ok: 1 }));
+    await expect(API_get('/x')).resolves.toEqual({ ok: 1 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,15 +1,42 @@
+import { t } from '@/i18n';
 import { ACCESS_TOKEN_KEY } from '@/platform/keys';
 import { getSecureItem } from '@/platform/secureStore';
-import { API_BASE_URL } from '@/platform/settings';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/platform/settings';
+
+import { NetworkError } from './errors';
 
 /**
  * The only place that talks HTTP. A caller sees exactly one outcome:
  * the decoded body of a 200 answer, or one rejection — the decoded body of
  * any other status, or a local error with a `message` (undecodable body,
- * no network), or the storage error when the token could not be read.
+ * no answer in time or no network), or the storage error when the token could not be read.
  */
 
 type Method = 'GET' | 'POST';
+
+const networkError = (cause: unknown) => new NetworkError(t('NETWORK_ERROR'), cause);
+
+/** One exchange: sends, then decodes the whole body whatever the status. */
+async function exchange(url: string, init: RequestInit): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (cause) {
+    // The platform's own text ("Failed to fetch", "Network request failed") means nothing to a user.
+    throw networkError(cause);
+  }
+  let decoded: unknown;
+  try {
+    decoded = await response.json();
+  } catch (error) {
+    // A body that is no JSON stays a decoding error; a body cut off on the way is a network failure.
+    // By name: the JSON reader's error may come from another realm than this code's SyntaxError.
+    if ((error as { name?: unknown } | null)?.name === 'SyntaxError') throw error;
+    throw networkError(error);
+  }
+  if (response.status === 200) return decoded;
+  throw decoded;
+}
 
 async function request(
   method: Method,
@@ -26,15 +53,26 @@ async function request(
     headers['X-API-AUTH'] = String(await getSecureItem(ACCESS_TOKEN_KEY));
   }
 
-  const response = await fetch(API_BASE_URL + path, {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the wait even where the platform's fetch does not stop on abort.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(networkError(new Error(`No answer within ${REQUEST_TIMEOUT_MS} ms`)));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const sent = exchange(API_BASE_URL + path, {
     method,
     headers,
     body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    signal: controller.signal,
   });
-  // Decoded whatever the status: error bodies carry the message for the user.
-  const decoded: unknown = await response.json();
-  if (response.status === 200) return decoded;
-  return Promise.reject(decoded);
+  try {
+    return await Promise.race([sent, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function API_get(path: string, auth = false): Promise<unknown> {

@@ -8,15 +8,25 @@ describe('formatDate', () => {
     ['07.04.2024', false, '2024-04-07'],
     ['31.12.2023', false, '2023-12-31'],
     ['07.04.2024 10:15', false, '2024-04-07 10:15'],
-    // Nothing is checked: short input keeps the separators around empty parts.
-    ['2024-04', true, '.04.2024'],
-    ['', true, '..'],
-    ['07.04', false, '-04-07'],
-    ['', false, '--'],
-    // The other form is scrambled, not rejected.
-    ['07.04.2024', true, '24..2.07.0'],
   ])('formatDate(%j, %s) is %j', (input, display, expected) => {
     expect(formatDate(input, display)).toBe(expected);
+  });
+
+  it.each([
+    ['a short text', '2024-04', true],
+    ['the empty text', '', true],
+    ['a short text', '07.04', false],
+    ['the empty text', '', false],
+    ['the other form', '07.04.2024', true],
+    ['the other form', '2024-04-07', false],
+    ['a date run on into other characters', '2024-04-071', true],
+    ['letters', 'zajtra', true],
+  ])('gives %s back unchanged (%j, display %s), never scrambled', (_case, input, display) => {
+    expect(formatDate(input, display)).toBe(input);
+  });
+
+  it.each([null, undefined])('gives the empty text for a missing date (%s)', (missing) => {
+    expect(formatDate(missing, true)).toBe('');
   });
 
   it('reads the backend form when the flag is left out', () => {

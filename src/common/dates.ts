@@ -5,16 +5,21 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // Toward zero, without the -0 that Math.trunc gives for small negative values.
 const towardZero = (value: number): number => Math.trunc(value) + 0;
 
+const BACKEND_DATE = /^(\d{4})-(\d{2})-(\d{2})((?: .*)?)$/s;
+const SHOWN_DATE = /^(\d{2})\.(\d{2})\.(\d{4})((?: .*)?)$/s;
+
 /**
- * "YYYY-MM-DD[rest]" ⇄ "DD.MM.YYYY[rest]" by character positions. Nothing is
- * checked: another form comes out scrambled and a short input leaves the
- * separators between empty parts.
+ * "YYYY-MM-DD[ time]" ⇄ "DD.MM.YYYY[ time]". A text of any other form comes back unchanged
+ * (nothing at all as the empty text), so a bad date is shown or sent as it is, never scrambled.
  */
-export function formatDate(date: string, display = false): string {
+export function formatDate(date: string | null | undefined, display = false): string {
+  if (typeof date !== 'string') return '';
   if (display) {
-    return `${date.slice(8, 10)}.${date.slice(5, 7)}.${date.slice(0, 4)}${date.slice(10)}`;
+    const parts = BACKEND_DATE.exec(date);
+    return parts ? `${parts[3]}.${parts[2]}.${parts[1]}${parts[4]}` : date;
   }
-  return `${date.slice(6, 10)}-${date.slice(3, 5)}-${date.slice(0, 2)}${date.slice(10)}`;
+  const parts = SHOWN_DATE.exec(date);
+  return parts ? `${parts[3]}-${parts[2]}-${parts[1]}${parts[4]}` : date;
 }
 
 interface Ymd {

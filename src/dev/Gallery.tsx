@@ -32,7 +32,10 @@ import { AppProviders, useStore, useToast } from '@/shell/stores';
 
 import { requestedPopUp } from './galleryRequested';
 import { GallerySection } from './GallerySection';
-import { InputSamples } from './InputSamples';
+import { DarkInputSamples, InputSamples } from './InputSamples';
+
+/** Found only in a build that carries the gallery; the bundle check looks for it. */
+export const GALLERY_TEST_ID = 'dorvi-component-gallery';
 
 const noop = () => undefined;
 const iconNames = Object.keys(ICON_GLYPHS) as IconName[];
@@ -154,7 +157,7 @@ function GalleryPage() {
   useEffect(() => setChild({ ID: 1, name: 'Ema', sex: 'female' }), [setChild]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={GALLERY_TEST_ID}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <GallerySection title="Ikony: 20, 40, 100 bodov">
           {iconNames.map((name) => (
@@ -232,6 +235,8 @@ function GalleryPage() {
 
         <InputSamples />
 
+        <DarkInputSamples />
+
         <GallerySection title="Riadky údajov">
           <DataRow title="Hmotnosť" value="12 kg" theme="light" />
           <DataRow title="Výška" value="92 cm" />
@@ -275,11 +280,13 @@ function GalleryPage() {
         ))}
       </ScrollView>
       {shownPopUp && popUpSamples[shownPopUp] ? (
-        <PopUp
-          key={shownPopUp}
-          {...popUpSamples[shownPopUp]}
-          onPopUpDismiss={() => setShownPopUp(null)}
-        />
+        <View style={StyleSheet.absoluteFill} testID="gallery-popup">
+          <PopUp
+            key={shownPopUp}
+            {...popUpSamples[shownPopUp]}
+            onPopUpDismiss={() => setShownPopUp(null)}
+          />
+        </View>
       ) : null}
       <QueuedPopUps popUps={popUps} />
       <Toast />

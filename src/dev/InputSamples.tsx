@@ -14,7 +14,14 @@ export function InputSamples() {
   const [news, setNews] = useState(true);
   return (
     <GallerySection title="Formulárové polia">
-      <Input type="input" title="Meno" theme="light" value={name} onValueChange={setName} />
+      <Input
+        type="input"
+        title="Meno"
+        theme="light"
+        value={name}
+        onValueChange={setName}
+        testID="gallery-name"
+      />
       <Input
         type="input"
         title="Hmotnosť"
@@ -45,6 +52,32 @@ export function InputSamples() {
         testID="gallery-date"
       />
       <Input type="switch" title="Novinky" value={news} onValueChange={setNews} />
+    </GallerySection>
+  );
+}
+
+/** The dark look of the onboarding pages, where a focused field must still stand out. */
+export function DarkInputSamples() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <GallerySection title="Formulárové polia na tmavom pozadí" dark>
+      <Input
+        type="input"
+        placeholder="E-mail"
+        keyboardType="email-address"
+        value={email}
+        onValueChange={setEmail}
+        testID="gallery-dark-email"
+      />
+      <Input
+        type="input"
+        placeholder="Heslo"
+        isPassword
+        value={password}
+        onValueChange={setPassword}
+        testID="gallery-dark-password"
+      />
     </GallerySection>
   );
 }

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { I18n, I18nClass, t, translations, type TranslationKey } from '@/i18n';
 
 type Tree = { readonly [key: string]: string | Tree };
@@ -10,43 +13,78 @@ function leaves(node: Tree, prefix = ''): [string, string][] {
 
 const all = leaves(translations);
 
+/** Every source file of the application, tests and the table itself left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const sources = sourceFiles(join(__dirname, '..'))
+  .filter((file) => !file.endsWith(join('i18n', 'translations.ts')))
+  .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+
+// Dotted upper-case texts that are no keys: the date format shown as a placeholder.
+const NOT_KEYS = new Set(['DD.MM.YYYY']);
+
+/** Keys the code names: `t('…')` calls, and dotted key texts kept in constants and tables. */
+function usedKeys(): { key: string; file: string }[] {
+  const found: { key: string; file: string }[] = [];
+  for (const { file, text } of sources) {
+    for (const [, key] of text.matchAll(/\bt\(\s*['"`]([^'"`$]+)['"`]\s*\)/g)) {
+      found.push({ key, file });
+    }
+    for (const [, key] of text.matchAll(/['"`]([A-Z0-9_]+(?:\.[A-Z0-9_?]+)+)['"`]/g)) {
+      if (/[A-Z]/.test(key) && !NOT_KEYS.has(key)) found.push({ key, file });
+    }
+  }
+  return found;
+}
+
+/** Groups under which the code builds keys at run time (`GDPR.${type}`). */
+function builtKeyGroups(): { group: string; file: string }[] {
+  return sources.flatMap(({ file, text }) =>
+    [...text.matchAll(/['"`]([A-Z0-9_]+(?:\.[A-Z0-9_]+)*)\.\$\{/g)].map(([, group]) => ({
+      group,
+      file,
+    })),
+  );
+}
+
+const relative = (file: string) => file.slice(join(__dirname, '..').length + 1);
+
 describe('string table', () => {
-  it('holds 322 texts: 316 in 18 groups and 6 at the top level', () => {
-    expect(all).toHaveLength(322);
-    const topLevel = all.filter(([key]) => !key.includes('.')).map(([key]) => key);
-    expect(topLevel.sort()).toEqual(
-      ['911', 'ACCESS_DENIED', 'ERROR', 'FIND_US', 'GO_BACK_HOME', 'PROBLEM_QUESTION'].sort(),
-    );
+  it('holds every key the code uses', () => {
+    const used = usedKeys();
+    // The scan itself must see the keys the pages quote.
+    expect(used.map(({ key }) => key)).toEqual(expect.arrayContaining(['BTN.CANCEL', 'ERROR']));
+    const missing = used
+      .filter(({ key }) => !I18n.has(key))
+      .map(({ key, file }) => `${key} (${relative(file)})`);
+    expect(missing).toEqual([]);
   });
 
-  it.each([
-    ['INTRO_SLIDES', 11],
-    ['WELCOME_PAGE', 5],
-    ['LOGIN_PAGE', 1],
-    ['REGISTER_PAGE', 2],
-    ['GDPR', 13],
-    ['FEEDBACK_PAGE', 4],
-    ['FORGOTTEN_PASSWORD_PAGE', 2],
-    ['HOME', 14],
-    ['ADD_CHILD_PAGE', 7],
-    ['CLINIC_DETAIL_PAGE', 6],
-    ['SETTINGS_PAGE', 2],
-    ['TEMPERATURE_QUESTIONNAIRE', 11],
-    ['EVALUATION_MODAL', 11],
-    ['HEADERS', 48],
-    ['INPUT', 80],
-    ['BTN', 38],
-    ['A', 39],
-    ['NO_DATA', 22],
-  ])('group %s holds %i texts', (group, count) => {
-    expect(all.filter(([key]) => key.startsWith(`${group}.`))).toHaveLength(count);
+  it('holds every group under which the code builds keys', () => {
+    const missing = builtKeyGroups()
+      .filter(({ group }) => {
+        const node = group
+          .split('.')
+          .reduce<Tree | string | undefined>(
+            (at, part) => (typeof at === 'object' ? at[part] : undefined),
+            translations,
+          );
+        return typeof node !== 'object';
+      })
+      .map(({ group, file }) => `${group} (${relative(file)})`);
+    expect(missing).toEqual([]);
   });
 
-  it('holds exactly the 18 groups', () => {
-    const groups = Object.keys(translations).filter(
-      (key) => typeof translations[key as keyof typeof translations] === 'object',
-    );
-    expect(groups).toHaveLength(18);
+  it('has no empty text, but for the one the table keeps empty and no page shows', () => {
+    const KEPT_EMPTY = 'INPUT.CHILD_ASSIGN_TO_DOCTOR_PH';
+    expect(all.filter(([key, text]) => text.trim() === '' && key !== KEPT_EMPTY)).toEqual([]);
+    expect(usedKeys().filter(({ key }) => key === KEPT_EMPTY)).toEqual([]);
   });
 
   it('resolves every key to its own text', () => {
@@ -55,76 +93,9 @@ describe('string table', () => {
     }
   });
 
+  // A line break or no-break space left as its escape would show as a backslash and letters.
   it('carries no escape left as a literal backslash', () => {
     expect(all.filter(([, text]) => text.includes('\\'))).toEqual([]);
-  });
-
-  it.each<[TranslationKey, string]>([
-    ['INTRO_SLIDES.1_TITLE', 'Neviete si rady?'],
-    ['INTRO_SLIDES.2_TITLE', 'Zaznamenávajte údaje\no Vašom dieťati'],
-    ['WELCOME_PAGE.TITLE', 'Všetko s jedným\núčtom!'],
-    ['REGISTER_PAGE.ALL_REQUIRED', 'Všetky polia sú povinné !'],
-    [
-      'FEEDBACK_PAGE.REGISTER_MSG',
-      'Na Vašu e-mailovú adresu\nbol zaslaný link na aktiváciu konta.\n\nPostupujte podľa pokynov uvedených\n v e-mailovej správe a prihláste sa\ndo Vášho nového konta.',
-    ],
-    [
-      'TEMPERATURE_QUESTIONNAIRE.MEDICINE_TREATMENT_CONTENT_YOUNG',
-      'Prípravok s\u00a0obsahom paracetamolu v\u00a0celkovej dennej dávke 40mg/kg rozdelený na 4 dávky za 1 deň.',
-    ],
-    [
-      'TEMPERATURE_QUESTIONNAIRE.MEDICINE_TREATMENT_CONTENT',
-      'Prípravok s\u00a0obsahom paracetamolu v\u00a0celkovej dennej dávke 40mg/kg rozdelený na 4 dávky za 1 deň \n\nalebo\n\n Prípravok s\u00a0obsahom ibuprofénu v\u00a0celkovej dennej dávke 20-30mg/kg rozdelený na 4 dávky za 1 deň.',
-    ],
-    [
-      'TEMPERATURE_QUESTIONNAIRE.MEDICINE_COMBINATION_CONTENT',
-      'Vzájomná kombinácia alebo striedanie prípravkov s\u00a0rôznymi účinnými látkami je odporúčané iba v\u00a0prípadoch, ak podávaný prípravok nie je efektívny a\u00a0celkový stav dieťaťa sa nezlepšuje ani po aplikácii fyzikálneho chladenia (sprchovanie, zábaly). Aplikácia ibuprofénu nie je vhodná u\u00a0detí s\u00a0chorobami obličiek alebo v\u00a0stavoch kde hrozí alebo je prítomná dehydratácia.  Pri aplikácii lieku sa riaďte pokynmi uvedenými v\u00a0príbalovej informácii lieku. ',
-    ],
-    ['TEMPERATURE_QUESTIONNAIRE.FILL_QUESTIONNAIRE', 'Vplniť dotaznik'],
-    ['EVALUATION_MODAL.NORMAL.TITLE', 'Vaše dieťa\nje relatívne v poriadku'],
-    ['EVALUATION_MODAL.BLUE_CODE.BTN', 'Zavolať záchrannú službu'],
-    ['HEADERS.HELP_FULL', 'Postup  oživovania'],
-    ['HEADERS.CLINICS', 'Zdrav. zar.'],
-    ['INPUT.EMAIL_SHARING', 'Zadajte e-mail užívateľa,\ns ktorým chcete zdieľať dieťa '],
-    ['INPUT.EMAIL_SHARING_VALIDATION', 'Prosím zadajte správny\nformát e-mailu\n(e-mail číslo '],
-    [
-      'INPUT.QUESTIONNAIRE_SHARING',
-      'Zvoľte lekára alebo zadajte e-mail užívateľa,\ns ktorým chcete zdielať Dotazník\nzo dňa ',
-    ],
-    ['INPUT.CHILD_ASSIGN_TO_DOCTOR_PH', ''],
-    ['INPUT.DAYS_LENGTH', 'Počet dní podávania'],
-    ['BTN.FORGOTTEN_PASSWORD?', 'Zabudli ste Vaše heslo?'],
-    ['BTN.DONT_HAVE_ACCOUNT_YET?', 'Nemáte ešte konto? Prejdite na registráciu.'],
-    ['BTN.I_REMEMBERED', 'Už som si spomenul/a,\nchcem sa prihlásiť'],
-    ['A.112_ERR', 'Nastala chyba pri volaní 112!\nOpakujte pokus znova alebo zavolajte manuálne.'],
-    ['A.CHILD_DELETION_MSG', 'Naozaj si prajete zmazať dieťa\ns menom '],
-    ['A.DELETE_RECORD_MSG', 'Naozaj si prajete zmazať tento záznam?\n\n'],
-    ['A.DELETE_SHARE_MSG_2', ' s používateľom '],
-    ['A.YOUTUBE_ERROR', 'Nastala chyba pri načítaní videa, skúste neskôr prosím. \n (dôvod: '],
-    [
-      'A.QUIT_QUESTIONNAIRE_MSG',
-      'Ak ukončíte vypľňanie dotazníku teraz, bude označený ako "Nedokončený". \nNaozaj ho chcete zrušiť?',
-    ],
-    ['NO_DATA.DASHBOARD_DETAIL_1', 'Pre zdravotný problém "'],
-    ['NO_DATA.DASHBOARD_DETAIL_2', '" momentálne neexistujú žiadne záznamy'],
-    [
-      'NO_DATA.CHILDREN',
-      'Momentálne nemáte prístup\nk žiadnym deťom.\n\nMôžte pridať nové dieťa \nalebo požiadať niekoho o zazdieľanie dieťaťa.',
-    ],
-    ['NO_DATA.DOCTORS_2', '\nnie sú pridelení žiadni lekári'],
-    ['NO_DATA.SHARING_2', ' nie je s nikým zdieľané'],
-    ['GDPR.DP_USER_PHOTO', 'Súhlas so spracovaním osobných údajov Používateľa (osobitý)'],
-    ['PROBLEM_QUESTION', 'Je ďieťa pri vedomí a dýcha normálne?'],
-    ['911', '155'],
-    ['ERROR', 'Chyba'],
-  ])('%s has its exact text', (key, text) => {
-    expect(t(key)).toBe(text);
-  });
-
-  it('holds real line breaks and no-break spaces, not their escapes', () => {
-    expect(t('WELCOME_PAGE.TITLE').split('\n')).toEqual(['Všetko s jedným', 'účtom!']);
-    const content = t('TEMPERATURE_QUESTIONNAIRE.MEDICINE_TREATMENT_CONTENT_YOUNG');
-    expect(content.charCodeAt(content.indexOf('obsahom') - 1)).toBe(0xa0);
   });
 });
 

@@ -377,9 +377,12 @@ export const translations = {
     CANT_NAVIGATE: 'Nastala chyba pri získavaní Vašej\npozície. Navigácia nie je možná',
   },
   ACCESS_DENIED: 'Na použitie tejto stránky sa musíte najprv prihlásiť',
+  NOT_IN_THIS_RELEASE: 'Táto časť aplikácie ešte nie je\nv tejto verzii dostupná.',
   FIND_US: 'Ako nás nájdete',
   GO_BACK_HOME: 'Registrácia / Prihlásenie',
   PROBLEM_QUESTION: 'Je ďieťa pri vedomí a dýcha normálne?',
   '911': '155',
   ERROR: 'Chyba',
+  NETWORK_ERROR:
+    'Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.',
 } as const;

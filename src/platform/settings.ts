@@ -27,3 +27,15 @@ export const VIDEO_EMBED_URL: string =
 /** Video link of the clinics page while the backend's own link is unavailable. */
 export const CLINICS_VIDEO_FALLBACK_URL: string =
   process.env.EXPO_PUBLIC_CLINICS_VIDEO_FALLBACK_URL || 'https://www.youtube.com/';
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function timeoutSetting(value: string | undefined): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/** How long a request may go unanswered before it is given up as a network failure. */
+export const REQUEST_TIMEOUT_MS: number = timeoutSetting(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+);

@@ -8,6 +8,7 @@ import { DatePickerModal } from '@/platform/datePicker';
 
 import { formatFieldDate, parseFieldDate } from './dateText';
 import { FieldTitle } from './FieldTitle';
+import { focusRing, noOutline, useFieldFocus } from './focus';
 import { LockToggle } from './LockToggle';
 import { inputStyles, isLightTheme } from './styles';
 import type { DatePickerInputProps } from './types';
@@ -41,6 +42,7 @@ export function DateField({
   testID,
 }: Props) {
   const withTime = mode !== undefined;
+  const focus = useFieldFocus();
   // Taken anew at each opening: a redraw while the picker is open must not reset it to "now".
   const initialDate = useMemo(
     () => (isOpen && value ? parseFieldDate(value, withTime) : null) ?? new Date(),
@@ -63,10 +65,14 @@ export function DateField({
         accessibilityLabel={title || placeholder}
         accessibilityValue={value ? { text: value } : undefined}
         aria-disabled={isDisabled || locked}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           inputStyles.field,
           inputStyles.fieldLight,
           !isLightTheme(theme) && inputStyles.fieldDark,
+          noOutline,
+          focusRing(theme, focus.focused),
         ]}
       >
         <Text

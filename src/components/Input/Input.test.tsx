@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { gColors } from '@/common';
 
 import { Input, type InputHandle, type InputProps } from '.';
 import { formatFieldDate, parseFieldDate } from './dateText';
@@ -313,5 +315,43 @@ describe('Input, other kinds', () => {
     const props = { type: 'slider', testID: 'odd' } as unknown as InputProps;
     render(<Input {...props} />);
     expect(screen.getByTestId('odd-wrapper').children).toHaveLength(0);
+  });
+});
+
+describe('focus', () => {
+  const page = { light: '#fff', dark: '#060D3B' };
+
+  /** The field's outline colour and width as drawn now (none when it has no border). */
+  function outline(testID: string) {
+    // Touchable kinds are the field themselves; the others sit inside it.
+    const field = screen.queryByTestId(`${testID}-field`) ?? screen.getByTestId(testID);
+    const style = StyleSheet.flatten(field.props.style);
+    return { color: style.borderColor as string | undefined, width: style.borderWidth ?? 0 };
+  }
+
+  /** The element that takes the focus: the text field, the drop-down or the touchable field. */
+  const target = (testID: string) => screen.getByTestId(testID);
+
+  it.each<[string, InputProps]>([
+    ['input', { type: 'input' }],
+    ['picker', { type: 'picker', items: [{ label: 'Dievča', value: 'female' }] }],
+    ['date-picker', { type: 'date-picker' }],
+    ['smart-select', { type: 'smart-select' }],
+  ])('a focused %s field shows a visible ring in both themes, gone on blur', (_kind, kind) => {
+    for (const theme of ['light', 'dark'] as const) {
+      const { unmount } = render(<Input {...kind} theme={theme} title="Pole" testID="f" />);
+      const before = outline('f');
+      fireEvent(target('f'), 'focus');
+      const focused = outline('f');
+      expect(focused.width).toBeGreaterThanOrEqual(2);
+      expect(focused.color).toBeDefined();
+      expect(focused).not.toEqual(before);
+      // Visible against the page the theme is made for.
+      expect(focused.color?.toLowerCase()).not.toBe(page[theme].toLowerCase());
+      expect(focused.color).not.toBe(gColors.white);
+      fireEvent(target('f'), 'blur');
+      expect(outline('f')).toEqual(before);
+      unmount();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { gColors, gStyles } from '@/common';
 
 import { FieldTitle } from './FieldTitle';
+import { focusRing, noOutline, useFieldFocus } from './focus';
 import { LockToggle } from './LockToggle';
 import { inputStyles, isLightTheme } from './styles';
 import type { PickerInputProps, PickerValue } from './types';
@@ -36,6 +37,7 @@ export function PickerField({
   testID,
 }: Props) {
   const enabled = !locked && !isDisabled;
+  const focus = useFieldFocus();
   const selected = value === null || value === undefined ? NULL_ITEM : value;
   return (
     <>
@@ -46,7 +48,9 @@ export function PickerField({
           inputStyles.fieldLight,
           !isLightTheme(theme) && inputStyles.fieldDark,
           isDisabled && inputStyles.disabled,
+          focusRing(theme, focus.focused),
         ]}
+        testID={testID ? `${testID}-field` : undefined}
       >
         <Picker<PickerValue>
           testID={testID}
@@ -55,7 +59,14 @@ export function PickerField({
           selectedValue={selected}
           onValueChange={(picked) => onValueChange?.(picked === NULL_ITEM ? null : picked)}
           dropdownIconColor={gColors.white}
-          style={[styles.picker, webSelect, selected === NULL_ITEM && styles.pickerEmpty]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[
+            styles.picker,
+            webSelect,
+            noOutline,
+            selected === NULL_ITEM && styles.pickerEmpty,
+          ]}
         >
           {noNull ? null : (
             <Picker.Item label={placeholder} value={NULL_ITEM} color={gColors.grey} />

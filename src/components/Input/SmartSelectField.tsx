@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { gColors } from '@/common';
 
 import { FieldTitle } from './FieldTitle';
+import { focusRing, noOutline, useFieldFocus } from './focus';
 import { inputStyles, isLightTheme } from './styles';
 import type { SmartSelectInputProps } from './types';
 
@@ -17,6 +18,7 @@ export function SmartSelectField({
   openSmartSelect,
   testID,
 }: SmartSelectInputProps) {
+  const focus = useFieldFocus();
   return (
     <>
       <FieldTitle title={title} theme={theme} isDisabled={isDisabled} />
@@ -27,11 +29,15 @@ export function SmartSelectField({
         accessibilityRole="button"
         accessibilityLabel={title || placeholder}
         aria-disabled={isDisabled}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           inputStyles.field,
           inputStyles.fieldLight,
           !isLightTheme(theme) && inputStyles.fieldDark,
           isDisabled && inputStyles.disabled,
+          noOutline,
+          focusRing(theme, focus.focused),
         ]}
       >
         <Text

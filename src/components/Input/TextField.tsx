@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { gColors } from '@/common';
 
 import { FieldTitle } from './FieldTitle';
+import { focusRing, noOutline, useFieldFocus } from './focus';
 import { LockToggle } from './LockToggle';
 import { DISABLED_OPACITY, inputStyles, isLightTheme, placeholderColor } from './styles';
 import type { TextInputProps } from './types';
@@ -49,6 +50,7 @@ export function TextField({
   testID,
 }: Props) {
   const light = isLightTheme(theme);
+  const focus = useFieldFocus();
   const returnKeyType = isStatic ? 'done' : (doneButtonType ?? 'default');
   return (
     <>
@@ -58,7 +60,9 @@ export function TextField({
           inputStyles.field,
           light ? inputStyles.fieldLight : inputStyles.fieldDark,
           isTextArea && styles.textAreaField,
+          focusRing(theme, focus.focused),
         ]}
+        testID={testID ? `${testID}-field` : undefined}
       >
         <TextInput
           ref={inputRef}
@@ -71,7 +75,9 @@ export function TextField({
           onChangeText={onChangeText}
           onSubmitEditing={onReturnKey}
           onEndEditing={onEndEditing}
+          onFocus={focus.onFocus}
           onBlur={() => {
+            focus.onBlur();
             onFocusLost();
             // Browsers have no end-of-editing event of their own; losing focus is that moment there.
             if (Platform.OS === 'web') onEndEditing?.();
@@ -94,6 +100,7 @@ export function TextField({
             light ? inputStyles.textLight : inputStyles.textDark,
             isTextArea ? styles.textArea : styles.singleLine,
             isDisabled && { opacity: DISABLED_OPACITY },
+            noOutline,
           ]}
         />
         {units || isStatic ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
@@ -19,11 +19,24 @@ type AnimationName = Parameters<AnimatableViewRef['animate']>[0];
 export function Toast() {
   const { toast } = useToast();
   const box = useRef<AnimatableViewRef>(null);
+  const animation = useRef(toast.animation);
+
+  // The store empties the message as the slide-up starts; the box keeps showing it until it is
+  // out of sight, so no empty box slides away.
+  const [leavingText, setLeavingText] = useState('');
+  if (toast.message && toast.message !== leavingText) setLeavingText(toast.message);
+  const text = toast.message || leavingText;
 
   // Only a change of animation moves the box: a second toast while one is shown replaces the text.
   useEffect(() => {
-    if (toast.animation)
-      box.current?.animate?.(toast.animation as unknown as AnimationName, SLIDE_MS);
+    animation.current = toast.animation;
+    if (!toast.animation) return;
+    const moved = box.current?.animate?.(toast.animation as unknown as AnimationName, SLIDE_MS);
+    if (toast.animation !== 'ToastSlideUp') return;
+    void moved?.then(() => {
+      // A toast that came meanwhile keeps its text.
+      if (animation.current === 'ToastSlideUp') setLeavingText('');
+    });
   }, [toast.animation]);
 
   return (
@@ -35,7 +48,7 @@ export function Toast() {
         accessibilityLiveRegion="polite"
         testID="toast"
       >
-        <AppText style={styles.text}>{toast.message}</AppText>
+        <AppText style={styles.text}>{text}</AppText>
       </Animatable.View>
     </View>
   );

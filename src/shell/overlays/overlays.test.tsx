@@ -179,7 +179,7 @@ describe('Toast', () => {
     );
   }
 
-  it('slides the message in and clears it when sliding out', () => {
+  it('slides the message in, and keeps it while sliding out until the box is out of sight', async () => {
     const { result } = renderHook(useToast, { wrapper: ToastHarness });
     act(() => result.current.presentToast('Uložené', 2500));
     expect(screen.getByText('Uložené')).toBeTruthy();
@@ -190,12 +190,25 @@ describe('Toast', () => {
     });
 
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('Uložené')).toBeNull();
-    act(() => jest.advanceTimersByTime(500));
+    expect(result.current.toast.animation).toBe('ToastSlideUp');
+    act(() => jest.advanceTimersByTime(450));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Uložené');
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('toast')).toHaveStyle({
       opacity: 0,
       transform: [{ translateY: -150 }],
     });
+    expect(screen.queryByText('Uložené')).toBeNull();
+  });
+
+  it('a toast that comes while the last one slides away shows its own text', () => {
+    const { result } = renderHook(useToast, { wrapper: ToastHarness });
+    act(() => result.current.presentToast('Prvý', 1000));
+    act(() => jest.advanceTimersByTime(1200));
+    act(() => result.current.presentToast('Druhý', 2500));
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Druhý');
+    expect(screen.getByTestId('toast')).toHaveStyle({ opacity: 1 });
   });
 });
 

@@ -19,6 +19,7 @@ import type {
   Share,
 } from '@/api/types';
 import { gData } from '@/common';
+import { t } from '@/i18n';
 import type { PopUpRecord } from '@/components/PopUp/types';
 
 import {
@@ -67,6 +68,11 @@ export type StoreContextValue = {
 
 const StoreContext = createContext<StoreContextValue | null>(null);
 
+/** An awaited refresh's failure: an error whose message is the text its toast showed. */
+function refreshError(cause: unknown): Error {
+  return new Error(typeof cause === 'string' ? cause : t('ERROR'), { cause });
+}
+
 export function StoreContextProvider({ children: content }: { children: ReactNode }) {
   const { presentToast } = useToast();
 
@@ -109,6 +115,44 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
     setCurrentChild(childRef.current);
   }, []);
 
+  // The newest request of each refresh, by what it refreshes: when refreshes overlap, only the one
+  // started last stores its answer or shows its failure, so an older, slower answer cannot
+  // overwrite a newer one.
+  const newestRequest = useRef(new Map<string, number>());
+  const requestCount = useRef(0);
+  const startRequest = useCallback((target: string): (() => boolean) => {
+    const id = ++requestCount.current;
+    newestRequest.current.set(target, id);
+    return () => newestRequest.current.get(target) === id;
+  }, []);
+
+  /**
+   * Runs a request for `target`; resolves false when its failure was shown. An answer that has
+   * been overtaken by a newer request for the same target is dropped, failure included.
+   */
+  const newestOnly = useCallback(
+    <T,>(
+      target: string,
+      request: () => Promise<T>,
+      store: (answer: T) => void,
+      onFailure: (error: unknown) => void,
+    ): Promise<boolean> => {
+      const isNewest = startRequest(target);
+      return request().then(
+        (answer) => {
+          if (isNewest()) store(answer);
+          return true;
+        },
+        (error: unknown) => {
+          if (!isNewest()) return true;
+          onFailure(error);
+          return false;
+        },
+      );
+    },
+    [startRequest],
+  );
+
   /**
    * Runs a child-scoped request for the current child. An answer that comes back after another
    * child became current belongs to the previous child and is dropped rather than shown as the
@@ -116,24 +160,23 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
    */
   const forCurrentChild = useCallback(
     <T,>(
+      target: string,
       request: (childId: number) => Promise<T>,
       store: (answer: T) => void,
       onFailure: (error: unknown) => void,
     ): Promise<boolean> => {
       const childId = childRef.current.ID;
       if (childId === undefined) return Promise.resolve(true);
-      return request(childId).then(
+      return newestOnly(
+        target,
+        () => request(childId),
         (answer) => {
           if (childRef.current.ID === childId) store(answer);
-          return true;
         },
-        (error: unknown) => {
-          onFailure(error);
-          return false;
-        },
+        onFailure,
       );
     },
-    [],
+    [newestOnly],
   );
 
   const toastLong = useCallback(
@@ -142,16 +185,21 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
   );
 
   const refreshChildren = useCallback(() => {
-    API.GetChildren().then(setChildren, toastLong);
-  }, [toastLong]);
+    void newestOnly('children', () => API.GetChildren(), setChildren, toastLong);
+  }, [newestOnly, toastLong]);
 
   const refreshQuestionnaires = useCallback(async () => {
+    let failure: unknown;
     const ok = await forCurrentChild(
+      'questionnaires',
       (id) => API.GetQuestionnaires(id, 1),
       setQuestionnaires,
-      toastLong,
+      (error) => {
+        failure = error;
+        toastLong(error);
+      },
     );
-    if (!ok) throw undefined;
+    if (!ok) throw refreshError(failure);
   }, [forCurrentChild, toastLong]);
 
   const setRecords = useCallback((kind: RecordKind, list: HealthRecord[]) => {
@@ -161,6 +209,7 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
   const refreshRecords = useCallback(
     (kind: RecordKind) => {
       void forCurrentChild(
+        `records:${kind}`,
         (id) => API.GetRecords(id, kind, 1),
         // A kind without records answers with an object whose status is "empty".
         (answer) => setRecords(kind, Array.isArray(answer) ? answer : []),
@@ -171,16 +220,22 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
   );
 
   const refreshGroupedRecords = useCallback(async () => {
+    let failure: unknown;
     const ok = await forCurrentChild(
+      'groupedRecords',
       (id) => API.GetGroupedRecords(id),
       setGroupedRecords,
-      toastLong,
+      (error) => {
+        failure = error;
+        toastLong(error);
+      },
     );
-    if (!ok) throw undefined;
+    if (!ok) throw refreshError(failure);
   }, [forCurrentChild, toastLong]);
 
   const refreshDoctors = useCallback(() => {
     void forCurrentChild(
+      'doctors',
       (id) => API.GetDoctors(id),
       setDoctors,
       (error) => toastLong(errorMessage(error)),
@@ -189,7 +244,7 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
 
   // The whole error value is shown, which reads as the general error text.
   const refreshSharedUsers = useCallback(() => {
-    void forCurrentChild((id) => API.GetSharedUsers(id), setSharedUsers, toastLong);
+    void forCurrentChild('sharedUsers', (id) => API.GetSharedUsers(id), setSharedUsers, toastLong);
   }, [forCurrentChild, toastLong]);
 
   const showLoader = useCallback(() => setLoaderVisibility(true), []);

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { t } from '@/i18n';
 
@@ -17,14 +26,23 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 export function ToastContextProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<ToastState>({ message: '', animation: '' });
 
-  // Timers are never cancelled: an earlier toast's timer also takes a later toast away.
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Each toast lasts its own time: a new one replaces the earlier timer, so that timer cannot take
+  // the new toast away early.
   const presentToast = useCallback((message: unknown, duration: number) => {
+    clearTimeout(hideTimer.current);
     setToast({
       message: typeof message === 'string' ? message : t('ERROR'),
       animation: 'ToastSlideDown',
     });
-    setTimeout(() => setToast({ message: '', animation: 'ToastSlideUp' }), duration);
+    hideTimer.current = setTimeout(
+      () => setToast({ message: '', animation: 'ToastSlideUp' }),
+      duration,
+    );
   }, []);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const value = useMemo(() => ({ toast, presentToast }), [toast, presentToast]);
   return <ToastContext.Provider value={value}>{children}</ToastContext.Provider>;

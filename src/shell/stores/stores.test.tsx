@@ -102,20 +102,19 @@ describe('ToastContext', () => {
     expect(result.current.toast).toEqual({ message: 'Chyba', animation: 'ToastSlideDown' });
   });
 
-  it("lets the first toast's timer take a second toast away early", () => {
+  it('gives a later toast its own time, whatever the earlier timer', () => {
     const { result } = renderHook(useToast, { wrapper });
     act(() => result.current.presentToast('prvý', 3500));
     act(() => jest.advanceTimersByTime(1000));
     act(() => result.current.presentToast('druhý', 3500));
     expect(result.current.toast).toEqual({ message: 'druhý', animation: 'ToastSlideDown' });
 
-    act(() => jest.advanceTimersByTime(2499));
+    // The first toast's time ends here; the second stays.
+    act(() => jest.advanceTimersByTime(2500));
+    expect(result.current.toast).toEqual({ message: 'druhý', animation: 'ToastSlideDown' });
+    act(() => jest.advanceTimersByTime(999));
     expect(result.current.toast.message).toBe('druhý');
     act(() => jest.advanceTimersByTime(1));
-    expect(result.current.toast).toEqual({ message: '', animation: 'ToastSlideUp' });
-
-    // The second timer still fires later and changes nothing visible.
-    act(() => jest.advanceTimersByTime(1000));
     expect(result.current.toast).toEqual({ message: '', animation: 'ToastSlideUp' });
   });
 });
@@ -213,40 +212,100 @@ describe('StoreContext', () => {
     expect(result.current.questionnaires).toEqual([]);
   });
 
-  it('lets the answer that arrives last win when refreshes overlap', async () => {
-    const first = deferred<ChildListItem[]>();
-    const second = deferred<ChildListItem[]>();
-    api.GetChildren.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { result } = renderHook(useStore, { wrapper });
-    act(() => {
-      result.current.refreshChildren();
-      result.current.refreshChildren();
+  describe('when refreshes overlap, the newest request wins', () => {
+    it('an older answer that arrives last does not overwrite the newer one', async () => {
+      const first = deferred<ChildListItem[]>();
+      const second = deferred<ChildListItem[]>();
+      api.GetChildren.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const { result } = renderHook(useStore, { wrapper });
+      act(() => {
+        result.current.refreshChildren();
+        result.current.refreshChildren();
+      });
+      await act(async () => second.resolve([childB]));
+      await act(async () => first.resolve([childA]));
+      expect(result.current.children).toEqual([childB]);
     });
-    await act(async () => second.resolve([childB]));
-    await act(async () => first.resolve([childA]));
-    expect(result.current.children).toEqual([childA]);
+
+    it('an older failure shows no toast over the newer answer; the awaited refresh resolves', async () => {
+      jest.useFakeTimers();
+      const first = deferred<QuestionnaireSummary[]>();
+      api.GetQuestionnaires.mockReturnValueOnce(first.promise).mockResolvedValueOnce([
+        questionnaire,
+      ]);
+      const { result } = renderHook(useAll, { wrapper });
+      act(() => result.current.store.setChild(childA));
+      let older!: Promise<void>;
+      await act(async () => {
+        older = result.current.store.refreshQuestionnaires();
+        await result.current.store.refreshQuestionnaires();
+      });
+      await act(async () => {
+        first.reject('Spojenie zlyhalo');
+        await older;
+      });
+      expect(result.current.store.questionnaires).toEqual([questionnaire]);
+      expect(result.current.toast.toast.message).toBe('');
+      jest.useRealTimers();
+    });
+
+    it('refreshes of different record kinds do not overtake each other', async () => {
+      const heightRecord = { ...weightRecord, ID: 6 };
+      api.GetRecords.mockImplementation(async (_id, kind) =>
+        kind === 'weight' ? [weightRecord] : [heightRecord],
+      );
+      const { result } = renderHook(useStore, { wrapper });
+      act(() => result.current.setChild(childA));
+      await act(async () => {
+        result.current.refreshRecords('weight');
+        result.current.refreshRecords('height');
+      });
+      expect(result.current.records.weight).toEqual([weightRecord]);
+      expect(result.current.records.height).toEqual([heightRecord]);
+    });
   });
 
   describe('failures show their own long toast', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('rejects the two awaitable refreshes with nothing after the toast', async () => {
-      api.GetQuestionnaires.mockRejectedValue('Dotazníky sa nenačítali');
-      api.GetGroupedRecords.mockRejectedValue('Záznamy sa nenačítali');
-      const { result } = renderHook(useAll, { wrapper });
-      act(() => result.current.store.setChild(childA));
+    it.each([
+      [
+        'refreshQuestionnaires',
+        'GetQuestionnaires',
+        'Dotazníky sa nenačítali',
+        'Dotazníky sa nenačítali',
+      ],
+      [
+        'refreshGroupedRecords',
+        'GetGroupedRecords',
+        'Záznamy sa nenačítali',
+        'Záznamy sa nenačítali',
+      ],
+      ['refreshQuestionnaires', 'GetQuestionnaires', undefined, 'Chyba'],
+    ] as const)(
+      '%s rejects, after its toast, with an error carrying the toast text (%s rejecting with %j)',
+      async (operation, call, rejected, shown) => {
+        api[call].mockRejectedValue(rejected);
+        const { result } = renderHook(useAll, { wrapper });
+        act(() => result.current.store.setChild(childA));
 
-      await act(() => expect(result.current.store.refreshQuestionnaires()).rejects.toBeUndefined());
-      expect(result.current.toast.toast.message).toBe('Dotazníky sa nenačítali');
-      await act(() => expect(result.current.store.refreshGroupedRecords()).rejects.toBeUndefined());
-      expect(result.current.toast.toast.message).toBe('Záznamy sa nenačítali');
+        const error: unknown = await act(() =>
+          result.current.store[operation]().then(
+            () => 'resolved',
+            (e: unknown) => e,
+          ),
+        );
+        expect(error).toBeInstanceOf(Error);
+        expect((error as Error).message).toBe(shown);
+        expect(result.current.toast.toast.message).toBe(shown);
 
-      act(() => jest.advanceTimersByTime(3499));
-      expect(result.current.toast.toast.message).toBe('Záznamy sa nenačítali');
-      act(() => jest.advanceTimersByTime(1));
-      expect(result.current.toast.toast.animation).toBe('ToastSlideUp');
-    });
+        act(() => jest.advanceTimersByTime(3499));
+        expect(result.current.toast.toast.message).toBe(shown);
+        act(() => jest.advanceTimersByTime(1));
+        expect(result.current.toast.toast.animation).toBe('ToastSlideUp');
+      },
+    );
 
     it.each([
       [

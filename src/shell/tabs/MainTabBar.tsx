@@ -3,13 +3,17 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gColors } from '@/common';
+import { useNativeDriver } from '@/components/motion';
 
 import { TABS } from './tabConfig';
 
 export const TAB_BAR_HEIGHT = 90;
-const INDICATOR_OFFSET = 0.078;
+export const INDICATOR_WIDTH = 32;
+export const INDICATOR_HEIGHT = 3;
+/** Space under the indicator: it sits below the icon, inside the bar. */
+const INDICATOR_BOTTOM = 16;
 
-/** Icons only, no labels; a cyan indicator follows the selected tab. */
+/** Icons only, no labels; a short cyan bar under the selected tab's icon follows the selection. */
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = barWidth / TABS.length;
@@ -19,14 +23,14 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
     Animated.timing(position, {
       toValue: state.index,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver,
     }).start();
   }, [position, state.index]);
 
   const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
+    <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist" testID="tab-bar">
       {state.routes.map((route, index) => {
         const tab = TABS.find((entry) => entry.key === route.name);
         if (!tab) return null;
@@ -61,10 +65,9 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           style={[
             styles.indicator,
             {
-              left: Animated.add(
-                Animated.multiply(position, tabWidth),
-                tabWidth * INDICATOR_OFFSET,
-              ),
+              // Centred under the selected tab's icon.
+              left: (tabWidth - INDICATOR_WIDTH) / 2,
+              transform: [{ translateX: Animated.multiply(position, tabWidth) }],
             },
           ]}
         />
@@ -84,10 +87,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     position: 'absolute',
-    bottom: -2.5,
-    width: 3,
-    height: 32,
-    borderRadius: 2,
+    bottom: INDICATOR_BOTTOM,
+    width: INDICATOR_WIDTH,
+    height: INDICATOR_HEIGHT,
+    borderRadius: INDICATOR_HEIGHT / 2,
     backgroundColor: gColors.cyan,
   },
 });

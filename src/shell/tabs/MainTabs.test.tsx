@@ -1,13 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { API } from '@/api';
 import { renderPage } from '@/screens/account/testRender';
 import { AppProviders, useAuth, type TabsLockdown } from '@/shell/stores';
 
+import { INDICATOR_HEIGHT, INDICATOR_WIDTH, TAB_BAR_HEIGHT } from './MainTabBar';
 import { MainTabs } from './MainTabs';
 
-jest.mock('@/api', () => ({ API: { CheckGDPR: jest.fn(), AgreeGDPR: jest.fn() } }));
+// The tab pages load their own data; every operation not set up here answers an empty list.
+jest.mock('@/api', () => {
+  const operations: Record<string, jest.Mock> = { CheckGDPR: jest.fn(), AgreeGDPR: jest.fn() };
+  const API = new Proxy(operations, {
+    get: (target, name: string) => (target[name] ??= jest.fn(async () => [])),
+  });
+  return { ...jest.requireActual<object>('@/api'), API };
+});
+// The mocked native driver ends animations at once without moving the JS-side values.
+jest.mock('@/components/motion', () => ({ useNativeDriver: false }));
 jest.mock('@/components/HtmlView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HtmlView: ({ html }: { html: string }) => <Text>{html}</Text> };
@@ -125,15 +136,13 @@ describe('MainTabs', () => {
 
   it('agreeing through the notice on the children tab unlocks the settings tab too', async () => {
     mockSecure.set('access_token', 'tok-1');
-    jest
-      .mocked(API.CheckGDPR)
-      .mockResolvedValue({
-        ID: 7,
-        type: 'dp_child',
-        is_newer: 1,
-        title: 'Súhlas dieťaťa',
-        content: '',
-      });
+    jest.mocked(API.CheckGDPR).mockResolvedValue({
+      ID: 7,
+      type: 'dp_child',
+      is_newer: 1,
+      title: 'Súhlas dieťaťa',
+      content: '',
+    });
     jest.mocked(API.AgreeGDPR).mockResolvedValue({ message: 'Súhlas uložený' });
     await renderTabs('KidsPage');
     await openTab('KidsPage');
@@ -161,5 +170,60 @@ describe('MainTabs', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('Chyba');
     expect(screen.getByText(TAB_LOCKDOWN)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the selection indicator', () => {
+  const BAR_WIDTH = 390;
+  const TAB_WIDTH = BAR_WIDTH / 6;
+
+  /** Where the indicator is drawn within the bar, from its flattened style. */
+  function indicatorBox() {
+    const style = StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style);
+    const translateX = (style.transform as { translateX?: number }[])
+      .map((step) => step.translateX ?? 0)
+      .reduce((sum, x) => sum + x, 0);
+    const left = (style.left as number) + translateX;
+    return {
+      left,
+      right: left + (style.width as number),
+      bottom: style.bottom as number,
+      top: TAB_BAR_HEIGHT - (style.bottom as number) - (style.height as number),
+      style,
+    };
+  }
+
+  it('is a horizontal bar 32 wide and 3 high under the selected icon, following the selection', async () => {
+    mockSecure.set('access_token', 'tok-1');
+    await renderTabs();
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: BAR_WIDTH, height: TAB_BAR_HEIGHT } },
+    });
+    const first = indicatorBox();
+    expect(first.style).toEqual(
+      expect.objectContaining({
+        width: INDICATOR_WIDTH,
+        height: INDICATOR_HEIGHT,
+        borderRadius: expect.any(Number),
+      }),
+    );
+    expect(INDICATOR_WIDTH).toBeGreaterThan(INDICATOR_HEIGHT);
+    expect(first.style.borderRadius).toBeGreaterThan(0);
+    // Centred under the dashboard's icon, and inside the bar (below the icon's middle).
+    expect((first.left + first.right) / 2).toBeCloseTo(TAB_WIDTH / 2);
+    expect(first.bottom).toBeGreaterThanOrEqual(0);
+    expect(first.top).toBeGreaterThan(TAB_BAR_HEIGHT / 2);
+
+    for (const [key, index] of [
+      ['SettingsPage', 5],
+      ['KidsPage', 1],
+    ] as const) {
+      await openTab(key);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      const box = indicatorBox();
+      expect((box.left + box.right) / 2).toBeCloseTo(TAB_WIDTH * index + TAB_WIDTH / 2);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(BAR_WIDTH);
+    }
   });
 });
