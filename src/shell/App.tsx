@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { KeyboardProvider } from '@/platform/KeyboardProvider';
 
 import { LayoutWrapper } from './LayoutWrapper';
+import { onNavigationStateChange } from './navigation/historyGuard';
+import { linking } from './navigation/linking';
 import { flushPendingNavigation, navigationRef } from './navigation/navigationRef';
 import { AuthContextProvider, StoreContextProvider, ToastContextProvider } from './stores';
 
@@ -14,7 +16,12 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={flushPendingNavigation}
+            onStateChange={onNavigationStateChange}
+          >
             <AuthContextProvider>
               <ToastContextProvider>
                 <StoreContextProvider>

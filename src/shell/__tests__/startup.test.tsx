@@ -1,20 +1,47 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { API } from '@/api';
 import { removeSecureItem } from '@/platform/secureStore';
 
 import { App } from '../App';
 import { navigate } from '../navigation/navigate';
 import { navigationRef } from '../navigation/navigationRef';
 
+// The stored access token; null for a guest.
+const stored: { token: string | null } = { token: null };
 jest.mock('@/platform/secureStore', () => ({
-  getSecureItem: jest.fn(() => Promise.resolve(null)),
-  setSecureItem: jest.fn(() => Promise.resolve()),
-  removeSecureItem: jest.fn(() => Promise.resolve()),
+  getSecureItem: jest.fn(async () => stored.token),
+  setSecureItem: jest.fn(async () => undefined),
+  removeSecureItem: jest.fn(async () => undefined),
 }));
 
-const getFirstAid = jest.spyOn(API, 'GetFirstAid');
+type Answer = { status: number; body: unknown } | 'offline' | 'pending';
+
+// Probes left unanswered by a test; answered after it, so that no request outlives the run.
+let unanswered: (() => void)[] = [];
+
+/** The backend as the start-up meets it: one answer for the probe, an account check for the rest. */
+function backend(probe: (token: string | undefined) => Answer) {
+  return jest.fn(async (url: string, init?: RequestInit) => {
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    const token = headers['X-API-AUTH'];
+    const answer: Answer = url.endsWith('/others/get-first-aid')
+      ? probe(token)
+      : { status: 200, body: { is_newer: false } };
+    if (answer === 'offline') throw new TypeError('Failed to fetch');
+    if (answer === 'pending') {
+      return new Promise<Response>((resolve) => {
+        unanswered.push(() =>
+          resolve({ status: 200, json: async () => [] } as unknown as Response),
+        );
+      });
+    }
+    return { status: answer.status, json: async () => answer.body } as Response;
+  });
+}
+
+const firstAid = { status: 200, body: [] };
+const refusal = (status: number) => ({ status, body: { status, message: 'Neplatné prihlásenie' } });
 
 const tabKeys = ['Dashboard', 'KidsPage', 'HelpPage', 'NewsPage', 'ClinicsPage', 'SettingsPage'];
 
@@ -24,20 +51,37 @@ function currentRoute(): string | undefined {
   return name && tabKeys.includes(name) ? 'MainTabs' : name;
 }
 
-async function start(entries: Record<string, string>, probe: Promise<never> | Promise<[]>) {
+const currentPage = () => navigationRef.getCurrentRoute()?.name;
+
+async function start(
+  entries: Record<string, string>,
+  probe: (token: string | undefined) => Answer,
+  token: string | null = null,
+) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(entries));
-  getFirstAid.mockReturnValue(probe as ReturnType<typeof API.GetFirstAid>);
+  stored.token = token;
+  const fetchMock = backend(probe);
+  global.fetch = fetchMock as unknown as typeof fetch;
   render(<App />);
+  return fetchMock;
 }
+
+const requestedPaths = (fetchMock: ReturnType<typeof backend>) =>
+  fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/api\/v1/, ''));
 
 beforeEach(() => {
   jest.clearAllMocks();
 });
 
+afterEach(() => {
+  unanswered.forEach((answer) => answer());
+  unanswered = [];
+});
+
 describe('start-up', () => {
   it('shows the grey loading view until the flags are read', async () => {
-    await start({}, new Promise<never>(() => undefined));
+    await start({}, () => 'pending');
     expect(screen.getByLabelText('Načítava sa')).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('IntroSlides'));
   });
@@ -48,48 +92,88 @@ describe('start-up', () => {
     [{ hideIntroSlides: 'TRUE', isLoggedIn: 'yes' }, 'IntroSlides'],
     [{ isLoggedIn: 'true' }, 'MainTabs'],
   ])('with the stored flags %j opens %s', async (entries, route) => {
-    await start(entries, new Promise<never>(() => undefined));
+    await start(entries, () => 'pending');
     await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
-  it('signs out locally when the probe is answered with status 409', async () => {
-    await start(
-      { isLoggedIn: 'true' },
-      Promise.reject({ status: 409, message: 'Neplatné prihlásenie' }),
+  it('a guest who restarts opens on the news tab and stays a guest, asked for no consent', async () => {
+    const fetchMock = await start({ isLoggedIn: 'true' }, (token) =>
+      token && token !== 'null' ? refusal(409) : firstAid,
     );
-    await waitFor(() => expect(currentRoute()).not.toBe('MainTabs'));
-    await waitFor(async () => expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false'));
-    expect(removeSecureItem).toHaveBeenCalledWith('access_token');
-    expect(['IntroSlides', 'WelcomePage']).toContain(currentRoute());
-  });
-
-  it('keeps the user where they are when the probe fails for another reason', async () => {
-    await start({ isLoggedIn: 'true' }, Promise.reject(new TypeError('Network request failed')));
-    await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
+    await waitFor(() => expect(currentPage()).toBe('NewsPage'));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(currentRoute()).toBe('MainTabs');
+    expect(currentPage()).toBe('NewsPage');
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
     expect(removeSecureItem).not.toHaveBeenCalled();
+    // The consent check is an account's; a guest's start sends only the probe.
+    expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid']);
+  });
+
+  it('signs out locally when the backend rejects the sent token with status 409', async () => {
+    await start(
+      { isLoggedIn: 'true' },
+      (token) => (token === 'revoked' ? refusal(409) : firstAid),
+      'revoked',
+    );
+    await waitFor(() => expect(['IntroSlides', 'WelcomePage']).toContain(currentRoute()));
+    await waitFor(async () => expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false'));
+    expect(removeSecureItem).toHaveBeenCalledWith('access_token');
+  });
+
+  it.each([
+    ['a 401 refusal', () => refusal(401)],
+    ['no network', () => 'offline' as const],
+  ])('keeps the user signed in after %s of the probe', async (_case, probe) => {
+    const fetchMock = await start({ isLoggedIn: 'true' }, probe, 'tok');
+    await waitFor(() => expect(currentPage()).toBe('Dashboard'));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(currentPage()).toBe('Dashboard');
+    expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
+    expect(removeSecureItem).not.toHaveBeenCalled();
+    // Without an accepted probe the consent check does not run.
+    expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid']);
+  });
+
+  it('checks the consents of a signed-in user once the probe is accepted', async () => {
+    const fetchMock = await start({ isLoggedIn: 'true' }, () => firstAid, 'tok');
+    await waitFor(() =>
+      expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid', '/access/check-gdpr']),
+    );
   });
 });
 
 describe('navigate', () => {
-  beforeEach(async () => {
-    await start({ isLoggedIn: 'true' }, new Promise<never>(() => undefined));
+  it('reaches the pages of the sign-in flow from the home flow', async () => {
+    await start({ isLoggedIn: 'true' }, () => 'pending');
     await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
+    act(() => navigate('LoginPage'));
+    expect(currentPage()).toBe('LoginPage');
+    act(() =>
+      navigate('FeedbackPage', { type: 'forgotten_password', message: 'Poslali sme e-mail' }),
+    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      type: 'forgotten_password',
+      message: 'Poslali sme e-mail',
+    });
   });
 
-  it('opens a home page with its parameters', () => {
-    act(() => navigate('NewsDetailPage', { news_detail: { ID: 7 } }));
+  it('opens a home page with its parameters, also from the sign-in flow', async () => {
+    await start({}, () => 'pending');
+    await waitFor(() => expect(currentRoute()).toBe('IntroSlides'));
+    act(() => navigate('NewsDetailPage', { news_detail: { ID: 7, title: 'Očkovanie' } }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('NewsDetailPage');
-    expect(route?.params).toEqual({ news_detail: { ID: 7 } });
+    expect(route?.params).toEqual({ news_detail: { ID: 7, title: 'Očkovanie' } });
   });
 
-  it('goes to a root route without its parameters', () => {
-    act(() => navigate('Intro', { ignored: true }));
+  it('goes to a root route as it is', async () => {
+    await start({ isLoggedIn: 'true' }, () => 'pending');
+    await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
+    act(() => navigate('Intro'));
     expect(['IntroSlides', 'WelcomePage']).toContain(currentRoute());
-    act(() => navigate('Home', { ignored: true }));
+    act(() => navigate('Home'));
     expect(currentRoute()).toBe('MainTabs');
   });
 });

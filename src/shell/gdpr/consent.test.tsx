@@ -20,6 +20,11 @@ jest.mock('@/api', () => ({
     SetNotificationSeen: jest.fn(async () => ({})),
   },
 }));
+// The stored access token; null for a guest.
+const stored: { token: string | null } = { token: 'tok' };
+jest.mock('@/platform/secureStore', () => ({
+  getSecureItem: jest.fn(async () => stored.token),
+}));
 jest.mock('@/components/HtmlView', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HtmlView: ({ html }: { html: string }) => <T>{html}</T> };
@@ -94,6 +99,7 @@ beforeEach(async () => {
   checkGDPR.mockReset();
   agreeGDPR.mockReset();
   await setItem('isLoggedIn', 'true');
+  stored.token = 'tok';
   agreeGDPR.mockResolvedValue({ message: 'Súhlas uložený' });
 });
 afterEach(() => jest.useRealTimers());
@@ -128,6 +134,19 @@ describe('checkNewerGDPR', () => {
     expect(screen.getByTestId('lockdown')).toHaveTextContent('');
   });
 
+  it.each([
+    ['a guest', 'true', null],
+    ['a signed-out user', 'false', 'tok'],
+  ])('asks %s nothing and sends nothing', async (_who, isLoggedIn, token) => {
+    await setItem('isLoggedIn', isLoggedIn);
+    stored.token = token;
+    checkGDPR.mockResolvedValue(doc(1, 'cu_user'));
+    await renderLayer();
+    expect(checkGDPR).not.toHaveBeenCalled();
+    expect(screen.queryByText('Aktualizácia GDPR')).toBeNull();
+    expect(modalShown()).toBe(false);
+  });
+
   it('without the announce flag opens the modal at once', async () => {
     checkGDPR.mockResolvedValueOnce(doc(4, 'dp_user'));
     await renderLayer(false);
@@ -138,7 +157,7 @@ describe('checkNewerGDPR', () => {
   it.each([
     ['a user who never passed the welcome flow', null, doc(1, 'cu_user')],
     ['no newer document', 'true', doc(1, 'cu_user', false)],
-    ['a failing check (a guest)', 'true', 'rejected'],
+    ['a failing check', 'true', 'rejected'],
   ])('shows nothing for %s', async (_name, isLoggedIn, answer) => {
     await setItem('isLoggedIn', isLoggedIn ?? 'false');
     if (answer === 'rejected') checkGDPR.mockRejectedValueOnce('Neplatný token');

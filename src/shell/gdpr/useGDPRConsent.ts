@@ -4,7 +4,8 @@ import { API } from '@/api';
 import type { GDPRDocument, GDPRDocumentType } from '@/api/types';
 import { gData } from '@/common';
 import { t } from '@/i18n';
-import { IS_LOGGED_IN_KEY } from '@/platform/keys';
+import { ACCESS_TOKEN_KEY, IS_LOGGED_IN_KEY } from '@/platform/keys';
+import { getSecureItem } from '@/platform/secureStore';
 import { getItem } from '@/platform/storage';
 import type { ShowNotificationPopUp } from '@/shell/overlays';
 import type { TabsLockdown } from '@/shell/stores';
@@ -48,9 +49,11 @@ export function useGDPRConsent(deps: GDPRConsentDeps): GDPRConsent {
   });
 
   const checkNewerGDPR = useCallback(async (announce = false) => {
-    // Only a user who passed the welcome flow can owe a consent; guests fail the check anyway.
+    // Only an account owes consents: a guest (no token) is not asked, nor is the backend.
     const isLoggedIn = await getItem(IS_LOGGED_IN_KEY).catch(() => null);
     if (isLoggedIn !== 'true') return;
+    const token = await getSecureItem(ACCESS_TOKEN_KEY).catch(() => null);
+    if (!token) return;
     let answer: GDPRDocument;
     try {
       answer = await API.CheckGDPR();

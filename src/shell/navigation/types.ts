@@ -1,7 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// Pages that later receive typed parameters narrow their entry here.
-type Params = Record<string, unknown> | undefined;
+import type {
+  Child,
+  Clinic,
+  Doctor,
+  FirstAidStep,
+  NewsItem,
+  Question,
+  QuestionnaireAnswerRow,
+  QuestionnaireSummary,
+  RecordKind,
+} from '@/api/types';
+import type { MainTabsParamList } from '@/shell/tabs/types';
 
 export type AuthStackParamList = {
   IntroSlides: undefined;
@@ -12,27 +22,63 @@ export type AuthStackParamList = {
   FeedbackPage: { type: 'registration' | 'forgotten_password'; message?: string };
 };
 
+/** The tabs of a child's page, in bar order. */
+export type ChildDetailTabKey =
+  'QuestionnairesPage' | 'RecordsPage' | 'DoctorsPage' | 'InfoPage' | 'SharePage';
+
+/** A health record as the list pages hand it to the editor, dates already "DD.MM.YYYY". */
+export type RecordFormParam = {
+  ID: number;
+  /** Weight and height: the value as text; the other kinds: the title. */
+  title: string;
+  date: string;
+  typeID?: string;
+  days_length?: string;
+  note?: string;
+  date_end?: string;
+  notification?: boolean;
+  notification_date?: string;
+};
+
+/** A record with at least the fields its detail page needs to start drawing. */
+type WithIdAndTitle<T extends { ID: unknown; title: string }> = Pick<T, 'ID' | 'title'> &
+  Partial<T>;
+
 export type HomeStackParamList = {
-  MainTabs: undefined;
-  AddChildPage: Params;
-  ProblemPageDetail: Params;
-  TemperatureQuestionnaire: Params;
-  ChildDetailTabs: Params;
-  AddNewRecordPage: Params;
-  AddSharePage: Params;
-  WeightPage: Params;
-  HeightPage: Params;
-  AlergiesPage: Params;
-  AntibioticsPage: Params;
-  VaccinationsPage: Params;
-  MedicalRecordsPage: Params;
-  AddQuestionnairePage: Params;
-  QuestionnaireDetailPage: Params;
-  ChangePasswordPage: Params;
-  ClinicListPage: Params;
-  ClinicDetailPage: Params;
-  NewsDetailPage: Params;
-  FirstAid: Params;
+  MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
+  AddChildPage: undefined;
+  ProblemPageDetail: { treatmentIds?: string[] } | undefined;
+  TemperatureQuestionnaire: { child: Child; title: string };
+  ChildDetailTabs: { child: Child; initialTab?: ChildDetailTabKey };
+  AddNewRecordPage: {
+    page_type: RecordKind | 'doctors';
+    record?: RecordFormParam;
+    doctor?: Doctor;
+    refreshChart?: () => void;
+  };
+  AddSharePage: {
+    child: Child;
+    shareType: 'child' | 'questionnaire';
+    questionnaire?: QuestionnaireSummary;
+    shouldRefresh?: boolean;
+  };
+  WeightPage: undefined;
+  HeightPage: undefined;
+  AlergiesPage: undefined;
+  AntibioticsPage: undefined;
+  VaccinationsPage: undefined;
+  MedicalRecordsPage: undefined;
+  AddQuestionnairePage: { child: Child; questions: Question[] };
+  QuestionnaireDetailPage: {
+    questionnaire: QuestionnaireSummary;
+    questions: QuestionnaireAnswerRow[];
+  };
+  ChangePasswordPage: undefined;
+  ClinicListPage: { clinics: Clinic[] };
+  ClinicDetailPage: { clinic: WithIdAndTitle<Clinic> };
+  NewsDetailPage: { news_detail: WithIdAndTitle<NewsItem> };
+  FirstAid: { title: string; steps: FirstAidStep[] };
+  /** A GDPR document type; the page shows the backend's answer for any other text. */
   LegalAgreementPage: { type: string };
 };
 
@@ -45,6 +91,16 @@ export type AuthRouteName = keyof AuthStackParamList;
 export type HomeRouteName = keyof HomeStackParamList;
 export type RootRouteName = keyof RootStackParamList;
 export type RouteName = RootRouteName | AuthRouteName | HomeRouteName;
+
+/**
+ * What `navigate` takes for a route: the page's own parameters; the root routes take none
+ * (`navigate` opens them as they are).
+ */
+export type RouteParams<R extends RouteName> = R extends HomeRouteName
+  ? HomeStackParamList[R]
+  : R extends AuthRouteName
+    ? AuthStackParamList[R]
+    : undefined;
 
 declare global {
   namespace ReactNavigation {

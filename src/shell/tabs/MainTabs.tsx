@@ -6,6 +6,7 @@ import { Loader } from '@/components/Loader';
 import { ACCESS_TOKEN_KEY } from '@/platform/keys';
 import { devLog } from '@/platform/devLog';
 import { getSecureItem } from '@/platform/secureStore';
+import { webHistoryEnabled } from '@/shell/navigation/linking';
 import { useAuth, useStore } from '@/shell/stores';
 
 import { MainTabBar } from './MainTabBar';
@@ -48,6 +49,8 @@ export function MainTabs() {
       {ready ? (
         <Tab.Navigator
           initialRouteName={accessToken ? 'Dashboard' : 'NewsPage'}
+          // In the browser each tab switch is a step that Back undoes; phones keep their own.
+          backBehavior={webHistoryEnabled ? 'history' : 'firstRoute'}
           tabBar={renderTabBar}
           screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
         >

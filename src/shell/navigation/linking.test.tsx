@@ -1,0 +1,128 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { AppProviders } from '@/shell/stores';
+
+import { getPathFromState, getStateFromPath, linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootStack } from './RootStack';
+import { LayoutFlagsProvider } from '../startup/LayoutFlagsContext';
+
+jest.mock('@/platform/secureStore', () => ({
+  getSecureItem: jest.fn(async () => null),
+  setSecureItem: jest.fn(async () => undefined),
+  removeSecureItem: jest.fn(async () => undefined),
+}));
+
+const options = linking.config;
+
+function focusedOf(path: string) {
+  const state = getStateFromPath(path, options);
+  return state ? findFocusedRoute(state) : undefined;
+}
+
+describe('addresses', () => {
+  it.each([
+    ['/intro', 'IntroSlides', undefined],
+    ['/login', 'LoginPage', undefined],
+    ['/login?email=jana%40example.sk', 'LoginPage', undefined],
+    ['/feedback/registration', 'FeedbackPage', { type: 'registration' }],
+    ['/news', 'NewsPage', undefined],
+    ['/settings', 'SettingsPage', undefined],
+    ['/news/7', 'NewsDetailPage', { news_detail: { ID: 7, title: '' } }],
+    ['/legal/cu_user', 'LegalAgreementPage', { type: 'cu_user' }],
+    // Pages that need records held in memory reopen the tab they come from.
+    ['/child', 'KidsPage', undefined],
+    ['/child/weight', 'KidsPage', undefined],
+    ['/help/first-aid', 'HelpPage', undefined],
+    ['/clinics/detail', 'ClinicsPage', undefined],
+    ['/settings/password', 'SettingsPage', undefined],
+  ])('%s opens %s with %j', (path, name, params) => {
+    const route = focusedOf(path);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  it.each(['/', '/nowhere', '/feedback/anything'])(
+    '%s names no page, so the start-up decides',
+    (path) => {
+      expect(getStateFromPath(path, options)).toBeUndefined();
+    },
+  );
+
+  it('a restored detail page has its list under it, for Back', () => {
+    const state = getStateFromPath('/news/7', options);
+    const home = state?.routes[0]?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['MainTabs', 'NewsDetailPage']);
+  });
+
+  const home = (routes: PartialState<NavigationState>['routes']): InitialState => ({
+    routes: [{ name: 'Home', state: { routes } }],
+  });
+
+  it.each([
+    [home([{ name: 'ChildDetailTabs', params: { child: { ID: 3, name: 'Ema' } } }]), '/child'],
+    [
+      home([{ name: 'NewsDetailPage', params: { news_detail: { ID: 7, title: 'Očkovanie' } } }]),
+      '/news/7',
+    ],
+    [home([{ name: 'MainTabs', state: { routes: [{ name: 'KidsPage' }] } }]), '/kids'],
+    [
+      {
+        routes: [
+          {
+            name: 'Intro',
+            state: {
+              routes: [{ name: 'ForgottenPasswordPage', params: { email: 'jana@example.sk' } }],
+            },
+          },
+        ],
+      },
+      '/forgotten-password',
+    ],
+  ])('keeps records and typed values out of the address: %j is %s', (state, path) => {
+    expect(getPathFromState(state, options)).toBe(path);
+  });
+});
+
+describe('restored state and the stored flags', () => {
+  function renderWith(isLoggedIn: boolean, path: string) {
+    const initialState = getStateFromPath(path, options) as InitialState;
+    render(
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <AppProviders>
+          <LayoutFlagsProvider value={{ isLoggedIn, hideIntroSlides: true }}>
+            <RootStack />
+          </LayoutFlagsProvider>
+        </AppProviders>
+      </NavigationContainer>,
+    );
+  }
+
+  it.each([
+    [false, '/settings', 'WelcomePage'],
+    [false, '/news/7', 'WelcomePage'],
+    [true, '/login', 'NewsPage'],
+    [false, '/login', 'LoginPage'],
+    [true, '/news/7', 'NewsDetailPage'],
+  ])('signed in %s, the address %s opens %s', async (isLoggedIn, path, name) => {
+    renderWith(isLoggedIn, path);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  });
+
+  it('lets a later sign-in replace the sign-in flow by the home flow', async () => {
+    renderWith(false, '/login');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginPage'));
+    act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] })),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('NewsPage'));
+  });
+});

@@ -1,0 +1,78 @@
+import type { PathConfigMap } from '@react-navigation/native';
+
+import type { HomeRouteName, RootStackParamList } from './types';
+import type { MainTabKey } from '@/shell/tabs/types';
+
+/** Every page's address in the browser; lower case, English, one word per page. */
+export const pathConfig: PathConfigMap<RootStackParamList> = {
+  Intro: {
+    screens: {
+      IntroSlides: 'intro',
+      WelcomePage: 'welcome',
+      LoginPage: 'login',
+      RegisterPage: 'register',
+      ForgottenPasswordPage: 'forgotten-password',
+      FeedbackPage: 'feedback/:type',
+    },
+  },
+  Home: {
+    initialRouteName: 'MainTabs',
+    screens: {
+      MainTabs: {
+        screens: {
+          Dashboard: 'dashboard',
+          KidsPage: 'kids',
+          HelpPage: 'help',
+          NewsPage: 'news',
+          ClinicsPage: 'clinics',
+          SettingsPage: 'settings',
+        },
+      },
+      AddChildPage: 'kids/new',
+      ProblemPageDetail: 'problems',
+      TemperatureQuestionnaire: 'temperature',
+      ChildDetailTabs: 'child',
+      AddNewRecordPage: 'child/record',
+      AddSharePage: 'child/share',
+      WeightPage: 'child/weight',
+      HeightPage: 'child/height',
+      AlergiesPage: 'child/allergies',
+      AntibioticsPage: 'child/antibiotics',
+      VaccinationsPage: 'child/vaccinations',
+      MedicalRecordsPage: 'child/medical-records',
+      AddQuestionnairePage: 'questionnaire/new',
+      QuestionnaireDetailPage: 'questionnaire',
+      ChangePasswordPage: 'settings/password',
+      ClinicListPage: 'clinics/list',
+      ClinicDetailPage: 'clinics/detail',
+      NewsDetailPage: 'news/:id',
+      FirstAid: 'help/first-aid',
+      LegalAgreementPage: 'legal/:type',
+    },
+  },
+};
+
+/**
+ * Pages whose parameters cannot come back from an address (records held in memory, the current
+ * child of the store, a half-filled form): a reload opens the tab they were reached from.
+ */
+export const reloadFallbackTab: Partial<Record<HomeRouteName, MainTabKey>> = {
+  AddChildPage: 'KidsPage',
+  ProblemPageDetail: 'HelpPage',
+  TemperatureQuestionnaire: 'HelpPage',
+  ChildDetailTabs: 'KidsPage',
+  AddNewRecordPage: 'KidsPage',
+  AddSharePage: 'KidsPage',
+  WeightPage: 'KidsPage',
+  HeightPage: 'KidsPage',
+  AlergiesPage: 'KidsPage',
+  AntibioticsPage: 'KidsPage',
+  VaccinationsPage: 'KidsPage',
+  MedicalRecordsPage: 'KidsPage',
+  AddQuestionnairePage: 'Dashboard',
+  QuestionnaireDetailPage: 'KidsPage',
+  ChangePasswordPage: 'SettingsPage',
+  ClinicListPage: 'ClinicsPage',
+  ClinicDetailPage: 'ClinicsPage',
+  FirstAid: 'HelpPage',
+};
