@@ -1,16 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { baseURL, dataDir, repoRoot } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
+import { settled } from './settle';
 import { shot as takeShot } from './shots';
 
 const PASSWORD = 'heslo123';
 
-/** Lets slides, modals, pop-ups and toasts finish moving before the picture is taken. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
+/** The picture is taken once `still` (what the step shows) has stopped moving. */
+async function shot(page: Page, name: string, still: Locator) {
+  await settled(still);
   await takeShot(page, name);
 }
 
@@ -63,14 +64,18 @@ test('newer documents: announcement, agree, next document, refuse, locked tabs, 
 
   await page.reload();
   await expect(page.getByText('Aktualizácia GDPR')).toBeVisible();
-  await shot(page, 'gdpr-announcement');
+  await shot(page, 'gdpr-announcement', page.getByRole('button', { name: 'Ukázať', exact: true }));
   await page.getByRole('button', { name: 'Ukázať', exact: true }).click();
 
   const modal = page.getByTestId('gdpr-modal');
   await expect(
     modal.getByRole('heading', { name: 'Podmienky používania', exact: true }).first(),
   ).toBeVisible();
-  await shot(page, 'gdpr-modal-first');
+  await shot(
+    page,
+    'gdpr-modal-first',
+    modal.getByRole('button', { name: 'Súhlasím', exact: true }),
+  );
   await modal.getByRole('button', { name: 'Súhlasím', exact: true }).click();
 
   // The next document follows at once, without a second announcement.
@@ -78,7 +83,11 @@ test('newer documents: announcement, agree, next document, refuse, locked tabs, 
     page.getByTestId('gdpr-modal').getByRole('heading', { name: DP_USER, exact: true }).first(),
   ).toBeVisible();
   await expect(page.getByText('Aktualizácia GDPR')).toHaveCount(0);
-  await shot(page, 'gdpr-modal-second');
+  await shot(
+    page,
+    'gdpr-modal-second',
+    page.getByTestId('gdpr-modal').getByRole('button', { name: 'Nesúhlasím' }),
+  );
   await page.getByTestId('gdpr-modal').getByRole('button', { name: 'Nesúhlasím' }).click();
   await expect(page.getByTestId('gdpr-modal')).toHaveCount(0);
 
@@ -86,7 +95,7 @@ test('newer documents: announcement, agree, next document, refuse, locked tabs, 
     await page.getByRole('tab', { name: tab }).click();
     await expect(lockdownNotice(page)).toBeVisible();
     await expect(page.getByText(lockdownText).last()).toBeVisible();
-    await shot(page, `gdpr-locked-${tab.toLowerCase()}`);
+    await shot(page, `gdpr-locked-${tab.toLowerCase()}`, lockdownNotice(page));
   }
   for (const tab of ['DORVI', 'Pomoc', 'Novinky', 'Zdrav. zar.']) {
     await page.getByRole('tab', { name: tab }).click();
@@ -103,13 +112,20 @@ test('newer documents: announcement, agree, next document, refuse, locked tabs, 
     .getByRole('button', { name: 'Súhlasím', exact: true })
     .click();
   await expect(lockdownNotice(page)).toHaveCount(0);
-  await shot(page, 'gdpr-unlocked-children');
+  await shot(page, 'gdpr-unlocked-children', page.getByRole('tab', { name: 'Deti' }));
   await page.getByRole('tab', { name: 'Nastavenia' }).click();
   await expect(lockdownNotice(page)).toHaveCount(0);
 
-  // Nothing awaits consent any more: a restart shows no announcement.
+  // Nothing awaits consent any more: a restart shows no announcement once the check has answered.
+  const check = page.waitForResponse((response) =>
+    response.url().includes('/api/v1/access/check-gdpr'),
+  );
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The reload stays on the tab it was on; the tab bar shows the home flow is open.
+  const tabs = page.getByRole('tab', { name: 'Nastavenia' });
+  await expect(tabs).toBeVisible();
+  const answer = await (await check).json();
+  expect(answer.is_newer ?? false).toBe(false);
+  await settled(tabs);
   await expect(page.getByText('Aktualizácia GDPR')).toHaveCount(0);
 });

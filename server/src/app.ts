@@ -10,6 +10,7 @@ import { repoRoot, sqliteFile } from './config';
 import { migrate, openDatabase } from './db';
 import { seed } from './db/seed';
 import { installErrorHandlers } from './errors';
+import { MAX_PHOTO_TEXT } from './lib/photoLimit';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
 import { createMailer, type Mailer } from './mail';
 import type { Notifier } from './notify';
@@ -25,6 +26,7 @@ import { othersPlugin } from './plugins/others';
 import { notificationsPlugin } from './plugins/notifications';
 import { createPushNotifier } from './push/notifier';
 import { pushSenderFromEnv } from './push/sender';
+import { OneLineRequestLog } from './requestLog';
 import { installWeb } from './web';
 
 export interface BuildOptions {
@@ -58,8 +60,8 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
   { prefix: '/notifications', plugin: notificationsPlugin },
 ];
 
-/** Photos up to 3 MB decoded travel as Base64 inside JSON. */
-const BODY_LIMIT = 5 * 1024 * 1024;
+/** Room for the longest photo text the schemas take, and the few small fields beside it. */
+const BODY_LIMIT = MAX_PHOTO_TEXT + 256 * 1024;
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
@@ -69,6 +71,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new OneLineRequestLog(),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are taken as sent: no type coercion, no silent removal of unknown fields.

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PHOTO_TOO_LARGE } from './lib/photoLimit';
 import { validationMessage } from './validation';
 import type { NotFoundFallback } from './web';
 
@@ -59,6 +60,14 @@ const MSG = {
   mediaType: 'Nepodporovaný formát údajov. Posielajte JSON.',
 };
 
+/** Whether a request schema has a `picture` field, in its properties or in one of its alternatives. */
+function schemaTakesPhoto(schema: unknown): boolean {
+  if (typeof schema !== 'object' || schema === null) return false;
+  const { properties, oneOf, anyOf } = schema as Record<string, unknown>;
+  if (typeof properties === 'object' && properties !== null && 'picture' in properties) return true;
+  return [oneOf, anyOf].some((list) => Array.isArray(list) && list.some(schemaTakesPhoto));
+}
+
 function isFastifyError(error: unknown): error is FastifyError {
   return typeof error === 'object' && error !== null && 'message' in error;
 }
@@ -75,7 +84,12 @@ export function installErrorHandlers(app: FastifyInstance, notFoundFallback?: No
       }
       switch (error.code) {
         case 'FST_ERR_CTP_BODY_TOO_LARGE':
-          return sendError(reply, 413, MSG.tooLarge);
+          // Only a photo makes a body this large: say so with the photo check's own words.
+          return sendError(
+            reply,
+            413,
+            schemaTakesPhoto(request.routeOptions.schema?.body) ? PHOTO_TOO_LARGE : MSG.tooLarge,
+          );
         case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
           return sendError(reply, 415, MSG.mediaType);
         case 'FST_ERR_CTP_EMPTY_JSON_BODY':

@@ -1,8 +1,14 @@
 import { buildApp } from './app';
 import { readSettings } from './config';
+import { isAddressInUse, portInUseLine, portIsFree } from './port';
 
 async function main() {
   const settings = readSettings();
+  // Before the data directory, the database or the mail folder exist: a second start changes nothing.
+  if (settings.port !== 0 && !(await portIsFree(settings.host, settings.port))) {
+    console.error(portInUseLine(settings.host, settings.port));
+    process.exit(1);
+  }
   const app = await buildApp({
     dataDir: settings.dataDir,
     databaseUrl: settings.databaseUrl,
@@ -20,7 +26,15 @@ async function main() {
       void app.close().then(() => process.exit(0));
     });
   }
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    // Taken between the check and now.
+    if (!isAddressInUse(error)) throw error;
+    console.error(portInUseLine(settings.host, settings.port));
+    await app.close();
+    process.exit(1);
+  }
   console.log(
     `dorvi server: ${settings.publicUrl} (data in ${settings.dataDir}${settings.smtpUrl ? '' : `, mail written to ${settings.dataDir}/mail`})`,
   );

@@ -1,4 +1,10 @@
 import type { FastifySchemaValidationError } from 'fastify';
+import { MAX_PHOTO_TEXT, PHOTO_TOO_LARGE } from './lib/photoLimit';
+import {
+  EMAIL_MAX_LENGTH,
+  EMAIL_PATTERN_SOURCE,
+  isEmailAddress,
+} from '../../src/common/emailAddress';
 
 /** Slovak names of the request fields, for messages about bad input. */
 const FIELD_NAMES: Record<string, string> = {
@@ -97,6 +103,7 @@ export function validationMessage(
   if (field === 'e-mail' && (error.keyword === 'pattern' || error.keyword === 'maxLength')) {
     return 'Prosím zadajte správny e-mail.';
   }
+  if (field === fieldLabel('picture') && error.keyword === 'maxLength') return PHOTO_TOO_LARGE;
   switch (error.keyword) {
     case 'type':
       return `Údaj „${field}“ má nesprávny typ.`;
@@ -121,16 +128,21 @@ export function validationMessage(
 
 /* Schema pieces shared by the routes. Bodies are never coerced: a number must arrive as a number. */
 
-export const EMAIL_PATTERN = '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@.]{2,}\\s*$';
+// The application checks addresses with the same rule before it sends them.
+export const EMAIL_PATTERN = EMAIL_PATTERN_SOURCE;
 export const DATE_PATTERN = '^\\d{4}-\\d{2}-\\d{2}( \\d{2}:\\d{2}(:\\d{2})?)?$';
 export const ID_LIST_PATTERN = '^$|^(\\|[0-9]{1,9})+\\|$';
 
 export const idSchema = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
-export const emailSchema = { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN } as const;
+export const emailSchema = {
+  type: 'string',
+  maxLength: EMAIL_MAX_LENGTH,
+  pattern: EMAIL_PATTERN,
+} as const;
 export const dateSchema = { type: 'string', maxLength: 19, pattern: DATE_PATTERN } as const;
 export const languageSchema = { type: 'string', maxLength: 10 } as const;
-/** Base64 JPEG; its decoded size and markers are checked by `decodeJpeg`. */
-export const pictureSchema = { type: 'string', maxLength: 4_000_000 } as const;
+/** Base64 JPEG; its decoded size and markers are checked by `checkJpeg`. */
+export const pictureSchema = { type: 'string', maxLength: MAX_PHOTO_TEXT } as const;
 export const flagSchema = {
   anyOf: [{ type: 'integer', enum: [0, 1] }, { type: 'boolean' }],
 } as const;
@@ -157,9 +169,7 @@ export function passwordAcceptable(password: string): boolean {
   return password.length >= 6 && password.length <= 128 && /[0-9]/.test(password);
 }
 
-export function isEmail(text: string): boolean {
-  return text.length <= 254 && new RegExp(EMAIL_PATTERN).test(text);
-}
+export const isEmail = isEmailAddress;
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();

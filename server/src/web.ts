@@ -14,6 +14,7 @@ export async function installWeb(
   app: FastifyInstance,
   webDir: string,
 ): Promise<NotFoundFallback | undefined> {
+  installFavicon(app, webDir);
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return undefined;
   await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
@@ -27,4 +28,17 @@ export async function installWeb(
     void reply.type('text/html; charset=utf-8').sendFile('index.html');
     return true;
   };
+}
+
+/** The application's icon from public/, for a server without a web build (the link pages use it). */
+const FAVICON = path.resolve(__dirname, '..', '..', 'public', 'favicon.ico');
+
+function installFavicon(app: FastifyInstance, webDir: string) {
+  if (fs.existsSync(path.join(webDir, 'favicon.ico')) || !fs.existsSync(FAVICON)) return;
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply
+      .type('image/x-icon')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await fs.promises.readFile(FAVICON)),
+  );
 }

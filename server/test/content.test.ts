@@ -36,7 +36,7 @@ describe('help, news and clinics', () => {
       problems.body.filter((p: { alias: string }) => p.alias === 'temperature').length,
       1,
     );
-    assert.equal((await get(s.app, '/others/get-problems')).statusCode, 409);
+    assert.equal((await get(s.app, '/others/get-problems')).statusCode, 401);
 
     const content = await post(s.app, '/others/get-content', {
       alias: 'youtube_video_location',
@@ -145,7 +145,7 @@ describe('help, news and clinics', () => {
     ]) {
       assert.ok(field in detail.body, field);
     }
-    assert.equal((await get(s.app, '/clinics/get-clinic-detail/1')).statusCode, 409);
+    assert.equal((await get(s.app, '/clinics/get-clinic-detail/1')).statusCode, 401);
     assert.equal((await get(s.app, '/clinics/get-clinic-detail/9999', token)).statusCode, 404);
   });
 });

@@ -33,11 +33,10 @@ test('a parent registers, records a child and shares it with a relative', async 
   assert.equal(page.statusCode, 200);
   assert.match(page.headers['content-type'] as string, /text\/html/);
   assert.match(page.body, /aktivované/);
-  // A link works once.
-  assert.equal(
-    (await openLink(app, mailedLink(s.dataDir, 'mama@example.sk', '/link/activate'))).statusCode,
-    400,
-  );
+  // Opened again, the link tells that the account is already active.
+  const again = await openLink(app, mailedLink(s.dataDir, 'mama@example.sk', '/link/activate'));
+  assert.equal(again.statusCode, 200);
+  assert.match(again.body, /Konto je už aktivované/);
 
   const signIn = await post(app, '/access/sign-in', {
     email: 'mama@example.sk',

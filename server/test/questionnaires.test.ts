@@ -369,6 +369,6 @@ describe('questionnaires', () => {
       404,
     );
     const noToken = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId });
-    assert.equal(noToken.statusCode, 409);
+    assert.equal(noToken.statusCode, 401);
   });
 });

@@ -1,20 +1,19 @@
 import { badRequest } from '../errors';
-
-export const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
+import { MAX_PHOTO_BYTES, PHOTO_TOO_LARGE } from './photoLimit';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
  * The photo's canonical Base64 text, when the text is Base64 of a JPEG (SOI at the start, EOI at
- * the end) of at most 3 MB. A "data:image/jpeg;base64," prefix is tolerated and dropped.
+ * the end) of at most `MAX_PHOTO_BYTES`. A "data:image/jpeg;base64," prefix is tolerated and dropped.
  */
 export function checkJpeg(text: string): string {
   const data = text.replace(/^data:image\/jpe?g;base64,/, '').replace(/\s+/g, '');
   if (data.length === 0 || data.length % 4 !== 0 || !BASE64.test(data)) {
     throw badRequest('Fotografia musí byť obrázok JPEG v kódovaní Base64.');
   }
-  if ((data.length / 4) * 3 > MAX_PHOTO_BYTES + 2)
-    throw badRequest('Fotografia je príliš veľká (najviac 3 MB).');
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  if ((data.length / 4) * 3 - padding > MAX_PHOTO_BYTES) throw badRequest(PHOTO_TOO_LARGE);
   const bytes = Buffer.from(data, 'base64');
   let end = bytes.length;
   while (end > 0 && bytes[end - 1] === 0x00) end -= 1; // some encoders pad after EOI

@@ -60,3 +60,23 @@ export async function markMailTokenUsed(db: DB, now: Date, id: number): Promise<
     .where('id', '=', id)
     .execute();
 }
+
+export type MailTokenState = 'valid' | 'used' | 'expired';
+
+/** The token's row in any state, so a page can tell a used or expired link from an unknown one. */
+export async function mailTokenState(db: DB, now: Date, token: string, purpose: MailTokenPurpose) {
+  if (!token || token.length > 200) return undefined;
+  const row = await db
+    .selectFrom('mail_tokens')
+    .selectAll()
+    .where('token_hash', '=', tokenHash(token))
+    .where('purpose', '=', purpose)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const state: MailTokenState = row.used_at
+    ? 'used'
+    : row.expires_at > now.toISOString()
+      ? 'valid'
+      : 'expired';
+  return { row, state };
+}

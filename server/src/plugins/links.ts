@@ -1,27 +1,40 @@
+import fs from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { escapeHtml, htmlPage } from '../lib/html';
-import { findMailToken, markMailTokenUsed } from '../lib/mailTokens';
+import { escapeHtml, FONT_PATH, htmlPage, type PageTone } from '../lib/html';
+import { findMailToken, mailTokenState, markMailTokenUsed } from '../lib/mailTokens';
 import { hashPassword } from '../lib/secrets';
 import { PASSWORD_RULE_MESSAGE, passwordAcceptable } from '../validation';
 
-const INVALID_LINK = 'Tento odkaz je neplatný alebo už vypršal.';
+const TEXT = {
+  invalidLink:
+    'Tento odkaz je neplatný alebo už vypršal. Ak ho potrebujete, požiadajte o nový v aplikácii DORVI.',
+  expiredActivation:
+    'Platnosť aktivačného odkazu vypršala. Zaregistrujte sa v aplikácii DORVI znova s tou istou e-mailovou adresou a pošleme Vám nový odkaz.',
+  usedReset:
+    'Tento odkaz už bol použitý. Ak potrebujete nové heslo, požiadajte o obnovenie hesla v aplikácii DORVI znova.',
+  usedChange: 'Tento odkaz už bol použitý: e-mailová adresa konta je už zmenená.',
+};
 
-function page(reply: FastifyReply, code: number, title: string, body: string) {
-  return reply
-    .code(code)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .send(htmlPage(title, body));
-}
+/** Pages behind mailed links carry their token in the address: nothing may keep or pass it on. */
+const PAGE_HEADERS = {
+  'cache-control': 'no-store',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+};
 
 function resetForm(token: string, error?: string): string {
-  return `${error ? `<p class="error">${escapeHtml(error)}</p>` : '<p>Zadajte nové heslo do aplikácie DORVI.</p>'}
+  const message = error
+    ? `<p class="error" role="alert">${escapeHtml(error)}</p>`
+    : '<p>Zadajte nové heslo do aplikácie DORVI.</p>';
+  return `${message}
+<p class="hint">${escapeHtml(PASSWORD_RULE_MESSAGE)}.</p>
 <form method="post" action="/link/reset-password">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="password">Nové heslo</label><input id="password" name="password" type="password" maxlength="128" required autocomplete="new-password">
 <label for="password2">Nové heslo ešte raz</label><input id="password2" name="password2" type="password" maxlength="128" required autocomplete="new-password">
-<button type="submit">Nastaviť heslo</button>
+<button class="button" type="submit">Nastaviť heslo</button>
 </form>`;
 }
 
@@ -30,9 +43,30 @@ const tokenQuery = {
   properties: { token: { type: 'string', maxLength: 200 } },
 } as const;
 
+/** The application's font file, when the application's packages are installed beside the server. */
+function fontFile(): string | undefined {
+  try {
+    return require.resolve('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf');
+  } catch {
+    return undefined;
+  }
+}
+
 /** The pages behind the links of the activation, password-reset and e-mail-change mails. */
 export const linksPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
+  // The web build of the application is served at the root of the same address.
+  const appUrl = `${app.ctx.publicUrl}/`;
+
+  function page(reply: FastifyReply, code: number, tone: PageTone, title: string, body: string) {
+    return reply
+      .code(code)
+      .type('text/html; charset=utf-8')
+      .headers(PAGE_HEADERS)
+      .send(htmlPage({ title, body, tone, appUrl }));
+  }
+  const problem = (reply: FastifyReply, title: string, text: string) =>
+    page(reply, 400, 'problem', title, `<p>${escapeHtml(text)}</p>`);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -42,20 +76,52 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
     },
   );
 
+  const font = fontFile();
+  if (font) {
+    app.get(FONT_PATH, async (_request, reply) =>
+      reply
+        .type('font/ttf')
+        .header('cache-control', 'public, max-age=604800')
+        .send(await fs.promises.readFile(font)),
+    );
+  }
+
   app.get<{ Querystring: { token?: string } }>(
     '/link/activate',
     { schema: { querystring: tokenQuery } },
     async (request, reply) => {
+      const title = 'Aktivácia konta';
       const now = app.ctx.now();
-      const row = await findMailToken(db, now, request.query.token ?? '', 'activate');
-      if (!row) return page(reply, 400, 'Aktivácia konta', `<p>${INVALID_LINK}</p>`);
+      const found = await mailTokenState(db, now, request.query.token ?? '', 'activate');
+      if (!found) return problem(reply, title, TEXT.invalidLink);
+      const user = await db
+        .selectFrom('users')
+        .select('active')
+        .where('id', '=', found.row.user_id)
+        .executeTakeFirst();
+      if (!user) return problem(reply, title, TEXT.invalidLink);
+      // A second click, or an account a password reset has activated meanwhile.
+      if (user.active)
+        return page(
+          reply,
+          200,
+          'done',
+          'Konto je už aktivované',
+          '<p>Vaše konto je už aktívne. Prihláste sa v aplikácii DORVI svojím e-mailom a heslom.</p>',
+        );
+      if (found.state !== 'valid') return problem(reply, title, TEXT.expiredActivation);
       await db.transaction().execute(async (trx) => {
-        await trx.updateTable('users').set({ active: 1 }).where('id', '=', row.user_id).execute();
-        await markMailTokenUsed(trx, now, row.id);
+        await trx
+          .updateTable('users')
+          .set({ active: 1 })
+          .where('id', '=', found.row.user_id)
+          .execute();
+        await markMailTokenUsed(trx, now, found.row.id);
       });
       return page(
         reply,
         200,
+        'done',
         'Konto je aktivované',
         '<p>Vaše konto bolo úspešne aktivované. Teraz sa môžete prihlásiť v aplikácii DORVI.</p>',
       );
@@ -66,10 +132,12 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
     '/link/reset-password',
     { schema: { querystring: tokenQuery } },
     async (request, reply) => {
+      const title = 'Obnovenie hesla';
       const token = request.query.token ?? '';
-      const row = await findMailToken(db, app.ctx.now(), token, 'reset_password');
-      if (!row) return page(reply, 400, 'Obnovenie hesla', `<p>${INVALID_LINK}</p>`);
-      return page(reply, 200, 'Obnovenie hesla', resetForm(token));
+      const found = await mailTokenState(db, app.ctx.now(), token, 'reset_password');
+      if (found?.state === 'used') return problem(reply, title, TEXT.usedReset);
+      if (found?.state !== 'valid') return problem(reply, title, TEXT.invalidLink);
+      return page(reply, 200, 'form', title, resetForm(token));
     },
   );
 
@@ -88,14 +156,15 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply) => {
+      const title = 'Obnovenie hesla';
       const now = app.ctx.now();
       const { token = '', password = '', password2 = '' } = request.body ?? {};
       const row = await findMailToken(db, now, token, 'reset_password');
-      if (!row) return page(reply, 400, 'Obnovenie hesla', `<p>${INVALID_LINK}</p>`);
+      if (!row) return problem(reply, title, TEXT.invalidLink);
       if (!passwordAcceptable(password))
-        return page(reply, 400, 'Obnovenie hesla', resetForm(token, PASSWORD_RULE_MESSAGE));
+        return page(reply, 400, 'form', title, resetForm(token, PASSWORD_RULE_MESSAGE));
       if (password !== password2)
-        return page(reply, 400, 'Obnovenie hesla', resetForm(token, 'Heslá sa nezhodujú.'));
+        return page(reply, 400, 'form', title, resetForm(token, 'Heslá sa nezhodujú.'));
       const passwordHash = await hashPassword(password, app.ctx.scryptCost);
       await db.transaction().execute(async (trx) => {
         // The mail proved the address, so a reset also activates an account never activated.
@@ -111,6 +180,7 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       return page(
         reply,
         200,
+        'done',
         'Heslo je zmenené',
         '<p>Vaše nové heslo bolo nastavené. Prihláste sa ním v aplikácii DORVI.</p>',
       );
@@ -121,24 +191,21 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
     '/link/change-email',
     { schema: { querystring: tokenQuery } },
     async (request, reply) => {
+      const title = 'Zmena e-mailu';
       const now = app.ctx.now();
-      const row = await findMailToken(db, now, request.query.token ?? '', 'change_email');
-      if (!row || !row.new_email)
-        return page(reply, 400, 'Zmena e-mailu', `<p>${INVALID_LINK}</p>`);
-      const newEmail = row.new_email;
+      const found = await mailTokenState(db, now, request.query.token ?? '', 'change_email');
+      if (found?.state === 'used') return problem(reply, title, TEXT.usedChange);
+      if (found?.state !== 'valid' || !found.row.new_email)
+        return problem(reply, title, TEXT.invalidLink);
+      const { row } = found;
+      const newEmail = found.row.new_email;
       const taken = await db
         .selectFrom('users')
         .select('id')
         .where('email', '=', newEmail)
         .where('id', '!=', row.user_id)
         .executeTakeFirst();
-      if (taken)
-        return page(
-          reply,
-          400,
-          'Zmena e-mailu',
-          '<p>Táto e-mailová adresa už patrí inému kontu.</p>',
-        );
+      if (taken) return problem(reply, title, 'Táto e-mailová adresa už patrí inému kontu.');
       await db.transaction().execute(async (trx) => {
         await trx
           .updateTable('users')
@@ -150,6 +217,7 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       return page(
         reply,
         200,
+        'done',
         'E-mail je zmenený',
         `<p>Odteraz sa prihlasujete adresou <strong>${escapeHtml(newEmail)}</strong>.</p>`,
       );

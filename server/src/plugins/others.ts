@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
-import { requireAuth } from '../auth';
+import { allowGuest, requireAuth } from '../auth';
 import type { NewsTable } from '../db/schema';
 import { notFound } from '../errors';
 import { dateTimeText } from '../lib/dates';
@@ -35,7 +35,8 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
     publish_date: row.publish_date,
   });
 
-  app.get('/get-first-aid', { onRequest: requireAuth }, async () => {
+  // The start-up probe: a guest gets the content too, only a rejected token answers 409.
+  app.get('/get-first-aid', { onRequest: allowGuest }, async () => {
     const rows = await db
       .selectFrom('help_items')
       .selectAll()

@@ -1,15 +1,9 @@
+import { isEmailAddress } from '@/common/emailAddress';
 import { t } from '@/i18n';
 
-/**
- * The accepted address form: word runs (letters A-Z and a-z, digits, "_") joined by single points
- * or hyphens, an at sign, the same for the domain, and a last part of a point and two or three
- * word characters. Written without nested repetition, so a long refused text cannot stall the
- * page while the expression backtracks.
- */
-export const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
-
+/** The address rule the backend applies too, so the form refuses exactly what it would. */
 export function isValidEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email);
+  return isEmailAddress(email);
 }
 
 /** At least 6 characters and at least one digit. */
