@@ -39,9 +39,11 @@ export const PROBLEMS: ProblemSeed[] = [
       '(paracetamol alebo ibuprofén) podávajte podľa hmotnosti dieťaťa a pokynov v príbalovej ' +
       'informácii, najmä ak je dieťa nepokojné alebo ho horúčka vyčerpáva. Teplotu merajte ' +
       'opakovane a zapisujte si ju.\n\n' +
-      'Okamžite vyhľadajte lekára, ak má dieťa mladšie ako 3 mesiace teplotu 38 °C a viac, ' +
-      'dieťa vo veku 3 až 6 mesiacov 39 °C a viac, ak horúčka trvá 5 dní alebo dlhšie, ak má ' +
-      'dieťa triašku, vyrážku, ktorá pod pohárom nezmizne, alebo je spavé a ťažko sa budí.',
+      'Ešte dnes kontaktujte lekára, ak má dieťa vo veku 3 až 6 mesiacov 39 °C a viac, ak ' +
+      'horúčka trvá 5 dní alebo dlhšie, ak má dieťa triašku alebo je spavé a budí sa ťažko. ' +
+      'Ihneď choďte na pohotovosť, ak má dieťa mladšie ako 3 mesiace teplotu 38 °C a viac alebo ' +
+      'vyrážku, ktorá pod pohárom nezmizne. Ak dieťa nereaguje, ťažko dýcha alebo má kŕče, ' +
+      'volajte 155.',
   },
   {
     ID: P.dehydration,
@@ -51,9 +53,10 @@ export const PROBLEMS: ProblemSeed[] = [
       'Ponúkajte dieťaťu tekutiny po malých dúškoch, často, napríklad lyžičkou každých pár minút. ' +
       'Dojčené dieťa prikladajte k prsníku častejšie. Vhodné sú roztoky na perorálnu rehydratáciu ' +
       'z lekárne, voda alebo neslazený čaj; nevhodné sú sladené a sýtené nápoje.\n\n' +
-      'Sledujte počet mokrých plienok a to, či má dieťa vlhké ústa a slzy pri plači. Ak dieťa ' +
-      'nemočí viac ako 6 až 8 hodín, odmieta piť, je spavé alebo má vpadnuté oči, navštívte ' +
-      'bezodkladne lekára.',
+      'Sledujte počet mokrých plienok a to, či má dieťa vlhké ústa a slzy pri plači. Ak močí ' +
+      'menej ako zvyčajne, má suché ústa alebo dojča pije oveľa menej, kontaktujte ešte dnes ' +
+      'lekára. Ak nemočí viac ako 6 až 8 hodín, odmieta akékoľvek tekutiny, je veľmi spavé, má ' +
+      'vpadnuté oči alebo sa koža stlačená do riasy vyrovnáva pomaly, choďte ihneď na pohotovosť.',
   },
   {
     ID: P.cough,
@@ -84,8 +87,9 @@ export const PROBLEMS: ProblemSeed[] = [
     content:
       'Po zvracaní nechajte žalúdok krátko odpočinúť a potom podávajte tekutiny po lyžičkách, ' +
       'postupne viac. Dieťa ukladajte na bok, aby zvratky nevdýchlo.\n\n' +
-      'Lekára vyhľadajte, ak dieťa zvracia opakovane a nedokáže udržať žiadne tekutiny, ak sú ' +
-      'zvratky zelené alebo s krvou, ak má silné bolesti brucha, alebo zvracia po úraze hlavy.',
+      'Ešte dnes kontaktujte lekára, ak dieťa zvracia opakovane a nedokáže udržať žiadne ' +
+      'tekutiny. Ihneď choďte na pohotovosť, ak sú zvratky zelené (žlč) alebo s krvou, ak má ' +
+      'silné bolesti brucha, alebo zvracia po úraze hlavy.',
   },
   {
     ID: P.earache,
@@ -125,21 +129,24 @@ export const PROBLEMS: ProblemSeed[] = [
     alias: 'choking',
     title: 'Vdýchnutie cudzieho telesa',
     content:
-      'Ak dieťa účinne kašle, povzbudzujte ho ku kašľu a nič iné nerobte. Ak kašeľ slabne alebo ' +
-      'dieťa nemôže dýchať, volajte 155 a dajte 5 úderov medzi lopatky. Ak to nepomôže, urobte ' +
-      '5 stlačení hrudníka (dojča) alebo 5 stlačení brucha (dieťa staršie ako 1 rok) a striedajte ' +
-      'ich s údermi medzi lopatky. Ak dieťa stratí vedomie, začnite s oživovaním.',
+      'Ak dieťa nemôže dýchať, plakať ani účinne kašľať, volajte 155 (zapnite reproduktor) a ' +
+      'dajte 5 úderov medzi lopatky. Ak to nepomôže, urobte 5 stlačení hrudníka (dojča) alebo ' +
+      '5 stlačení brucha (dieťa staršie ako 1 rok) a striedajte ich s údermi medzi lopatky. Ak ' +
+      'dieťa stratí vedomie, začnite s oživovaním.\n\n' +
+      'Ak dieťa účinne kašle, povzbudzujte ho ku kašľu a nespúšťajte ho z očí; ak kašeľ slabne, ' +
+      'postupujte ako vyššie.',
   },
   {
     ID: P.febrile_seizure,
     alias: 'febrile_seizure',
     title: 'Kŕče',
     content:
-      'Zachovajte pokoj a zapamätajte si čas začiatku kŕčov. Dieťa položte na bok na bezpečné ' +
-      'miesto, odstráňte predmety, o ktoré by sa mohlo udrieť, a nič mu nevkladajte do úst. ' +
-      'Nepokúšajte sa kŕče zastaviť držaním.\n\n' +
-      'Volajte 155, ak kŕče trvajú dlhšie ako 5 minút, opakujú sa, dieťa sa po nich nepreberá ' +
-      'alebo má ťažkosti s dýchaním. Aj po prvých kŕčoch, ktoré prestali, musí dieťa vyšetriť lekár.',
+      'Záchvat kŕčov: telo stuhne, ruky a nohy sa rytmicky trhajú a dieťa nereaguje. Ak práve ' +
+      'prebieha alebo sa dieťa po ňom nepreberá, volajte 155. Zachovajte pokoj a zapamätajte si ' +
+      'čas začiatku. Dieťa položte na bok na bezpečné miesto, odstráňte predmety, o ktoré by sa ' +
+      'mohlo udrieť, a nič mu nevkladajte do úst. Nepokúšajte sa kŕče zastaviť držaním.\n\n' +
+      'Ak záchvat prestal a dieťa je opäť pri sebe, choďte s ním ihneď na pohotovosť, aj keď ' +
+      'vyzerá dobre. Ak sa záchvat vráti, volajte 155.',
   },
   {
     ID: P.head_injury,
@@ -159,8 +166,9 @@ export const PROBLEMS: ProblemSeed[] = [
     content:
       'Urobte skúšku pohárom: pritlačte na vyrážku priehľadný sklenený pohár. Ak vyrážka pod ' +
       'ním zbledne, ide väčšinou o neškodnú vyrážku pri vírusovej infekcii; dieťa sledujte.\n\n' +
-      'Ak vyrážka pod pohárom nezmizne (drobné červené až fialové bodky alebo škvrny), ' +
-      'vyhľadajte okamžite lekára, a ak je dieťa zároveň choré, spavé alebo má horúčku, volajte 155.',
+      'Ak vyrážka pod pohárom nezmizne (drobné červené až fialové bodky alebo škvrny), choďte ' +
+      's dieťaťom hneď teraz na pohotovosť, aj keď je čulé. Ak je zároveň spavé, malátne, ' +
+      'ochabnuté alebo vyzerá vážne choré, volajte 155.',
   },
   {
     ID: P.unconscious,

@@ -54,9 +54,11 @@ describe('questionnaires', () => {
     const questions = await get(s.app, '/questionnaire/get-questions', token);
     assert.equal(questions.statusCode, 200);
     const text = JSON.stringify(questions.body);
-    assert.ok(!text.includes('"code"'));
+    for (const field of ['code', 'level', 'breaths', 'reading', 'fever'])
+      assert.ok(!text.includes(`"${field}"`), field);
     const temperature = questions.body.find((q: { type: string }) => q.type === 'temperature');
-    assert.equal(temperature.limit_temperature, 38);
+    // Below the slider's range: every reading opens the follow-up.
+    assert.ok(temperature.limit_temperature < 35);
     assert.ok(temperature.answer[0].answer.length > 0);
     assert.ok(questions.body.some((q: { type: string }) => q.type === 'multiple'));
     assert.equal((await get(s.app, '/questionnaire/get-questions', 'wrong')).body.status, 409);
@@ -89,51 +91,124 @@ describe('questionnaires', () => {
 
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
     assert.equal(detail.body.result.length, GREEN_RUN.length);
-    assert.deepEqual(detail.body.result[6], {
-      question: 'Akú teplotu ste dieťaťu namerali?',
-      answer: '36,6 °C',
-    });
+    assert.equal(
+      detail.body.result[12].question.split(' / ')[1],
+      'Ako ste teplotu zistili a ako dlho trvá horúčka?',
+    );
+    assert.equal(
+      detail.body.result[12].answer,
+      '36,6 °C – Nameral(a) som ju, je nastavená na posuvníku – Horúčku (38 °C a viac) nemá a ani v posledných dňoch nemalo',
+    );
   });
 
-  it('answers the blue code at once, and the code stays when a later slide arrives', async (t) => {
+  it('answers the blue code at once and then takes no more answers', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
     assert.equal((await send(s, token, id, 1, [101])).body.status, 'in_progress');
     const blue = await send(s, token, id, 2, [204]);
     assert.equal(blue.body.status, 'blue_code');
     assert.match(blue.body.title, /155/);
-    // The application does not wait for answers mid-run: a late one must not lower the code.
-    const late = await send(s, token, id, 3, [301]);
-    assert.equal(late.body.status, 'blue_code');
+    const before = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
+    // The application does not wait for answers mid-run: late ones, a changed answer included,
+    // get the code already given and change nothing.
+    for (const [question, answers] of [
+      [3, [301]],
+      [2, [201]],
+      [9, [999]],
+    ] as [number, unknown][]) {
+      const late = await send(s, token, id, question, answers);
+      assert.equal(late.statusCode, 200);
+      assert.deepEqual(late.body, blue.body);
+    }
+    const after = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
+    assert.deepEqual(after.body, before.body);
+    assert.equal(after.body.questionnaire.status, 'blue_code');
     const children = await get(s.app, '/children/get-children', token);
     assert.equal(children.body[0].last_status, 'blue_code');
+  });
+
+  it('never settles green on a reading above the limit sent without its follow-up', async (t) => {
+    // [birth day, what the last answer gets, the question it comes on]
+    const cases: [string, string, number][] = [
+      ['2024-05-10', 'incomplete', 16],
+      ['2026-10-01', 'hospital_visit', 13],
+    ];
+    for (const [birthDay, expected, on] of cases) {
+      const { s, token, childId } = await setUp(t, birthDay);
+      const id = await newQuestionnaire(s, token, childId);
+      let last = { question: 0, status: '' };
+      for (const [question, answers] of GREEN_RUN) {
+        const sent = question === 13 ? { value: 39.5 } : answers;
+        const answer = await send(s, token, id, question, sent);
+        assert.equal(answer.statusCode, 200, JSON.stringify(answer.body));
+        last = { question, status: answer.body.status };
+        if (answer.body.status !== 'in_progress') break;
+      }
+      assert.deepEqual(last, { question: on, status: expected }, birthDay);
+      const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
+      assert.equal(list.body[0].status, expected === 'incomplete' ? 'not_finished' : expected);
+    }
+  });
+
+  it('takes answers only from whoever fills the questionnaire in, and none once hidden', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const relative = await signedInUser(s, 'babka@example.sk', 'Babka');
+    const offer = await post(
+      s.app,
+      '/share-child/add-sharing',
+      { email: 'babka@example.sk', child_id: childId },
+      token,
+    );
+    await post(
+      s.app,
+      '/share-child/edit-sharing',
+      { share_id: offer.body.share_id, status: 'accepted' },
+      relative,
+    );
+    const parents = await newQuestionnaire(s, token, childId);
+    assert.equal((await send(s, token, parents, 1, [101])).statusCode, 200);
+    const byRelative = await send(s, relative, parents, 1, [102]);
+    assert.equal(byRelative.statusCode, 403);
+    assert.match(byRelative.body.message, /len ten, kto ho vypĺňa/);
+    const relatives = await newQuestionnaire(s, relative, childId);
+    assert.equal((await send(s, token, relatives, 1, [101])).statusCode, 403);
+
+    await post(s.app, '/questionnaire/hide-questionnaire', { questionnaire_id: parents }, token);
+    const hidden = await send(s, token, parents, 2, [201]);
+    assert.equal(hidden.statusCode, 400);
+    assert.match(hidden.body.message, /skrytý/);
+    const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${parents}`, token);
+    assert.deepEqual(
+      detail.body.result.map((row: { answer: string }) => row.answer),
+      ['Áno, dýcha'],
+    );
+    assert.equal(detail.body.questionnaire.status, 'not_finished');
   });
 
   it("decodes a fever chain and judges the reading by the child's age", async (t) => {
     const { s, token, childId } = await setUp(t, '2026-10-01');
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN_RUN.slice(0, 6))
+    for (const [question, answers] of GREEN_RUN.slice(0, 12))
       await send(s, token, id, question, answers);
-    const fever = await send(s, token, id, 7, { value: 38.4, answer_ids: [711, 721] });
+    const fever = await send(s, token, id, 13, { value: 38.4, answer_ids: [1311, 1322] });
     assert.equal(fever.statusCode, 200);
-    // Under three months with 38 °C or more: a hospital visit, settled only once no worse sign is possible.
-    assert.equal(fever.body.status, 'in_progress');
-    const rash = await send(s, token, id, 8, [801]);
-    assert.equal(rash.body.status, 'hospital_visit');
-    assert.match(rash.body.message, /mladšieho ako 3 mesiace/);
+    // Under three months with 38 °C or more: red, the emergency department now.
+    assert.equal(fever.body.status, 'hospital_visit');
+    assert.match(fever.body.title, /ihneď na pohotovosť/);
+    assert.match(fever.body.message, /mladšieho ako 3 mesiace/);
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
-    assert.deepEqual(detail.body.result[6], {
-      question: 'Akú teplotu ste dieťaťu namerali? / Ako dlho má dieťa horúčku?',
-      answer: '38,4 °C – Menej ako 5 dní – Menej ako 5 dní, bez triašky (zimnice)',
-    });
+    assert.equal(
+      detail.body.result[12].answer,
+      '38,4 °C – Nameral(a) som ju, je nastavená na posuvníku – Horúčka trvá alebo trvala menej ako 5 dní, bez triašky (zimnice)',
+    );
   });
 
   it('answers "go_to_problems" without a code and keeps the questionnaire unfinished', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN_RUN.slice(0, 5))
+    for (const [question, answers] of GREEN_RUN.slice(0, 14))
       await send(s, token, id, question, answers);
-    const problems = await send(s, token, id, 6, [601]);
+    const problems = await send(s, token, id, 15, [1501]);
     assert.equal(problems.body.status, 'go_to_problems');
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
     assert.equal(list.body[0].status, 'not_finished');
@@ -143,11 +218,14 @@ describe('questionnaires', () => {
   it('replaces an earlier answer of the same slide', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    await send(s, token, id, 2, [202, 212]);
-    await send(s, token, id, 2, [201]);
+    assert.equal((await send(s, token, id, 7, [702, 712, 722])).body.status, 'in_progress');
+    await send(s, token, id, 7, [701]);
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
     assert.deepEqual(detail.body.result, [
-      { question: 'Ako dieťa dýcha?', answer: 'Pokojne, ako zvyčajne' },
+      {
+        question: 'Má dieťa na koži vyrážku, drobné červené alebo fialové bodky či škvrny?',
+        answer: 'Nie',
+      },
     ]);
   });
 
@@ -156,9 +234,9 @@ describe('questionnaires', () => {
     const id = await newQuestionnaire(s, token, childId);
     const cases: [number, unknown, RegExp][] = [
       [1, [999], /nepatrí/],
-      [8, [802], /nie je úplná/],
-      [7, { value: 80 }, /teplota/],
-      [7, 'hot', /odpovede/],
+      [7, [702], /nie je úplná/],
+      [13, { value: 80 }, /teplota/],
+      [13, 'hot', /odpovede/],
       [99, [101], /neexistuje/],
     ];
     for (const [question, answers, message] of cases) {
@@ -178,7 +256,7 @@ describe('questionnaires', () => {
   it('pages newest first, hides, and derives last_status from the newest listed result', async (t) => {
     const { s, token, childId } = await setUp(t);
     const first = await newQuestionnaire(s, token, childId);
-    await send(s, token, first, 11, [1101]);
+    await send(s, token, first, 1, [102]);
     const ids = [first];
     for (let i = 0; i < 21; i++) ids.push(await newQuestionnaire(s, token, childId));
     const page1 = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
@@ -197,7 +275,7 @@ describe('questionnaires', () => {
 
     assert.equal(
       (await get(s.app, '/children/get-children', token)).body[0].last_status,
-      'hospital_visit',
+      'blue_code',
     );
     const hidden = await post(
       s.app,
@@ -217,7 +295,7 @@ describe('questionnaires', () => {
   it('mails a readable summary to every valid address and skips the others', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    await send(s, token, id, 3, [302]);
+    await send(s, token, id, 6, [604]);
     const shared = await post(
       s.app,
       '/questionnaire/share-questionnaire',
@@ -232,7 +310,7 @@ describe('questionnaires', () => {
     const mails = readMails(s.dataDir, 'doktor@example.sk');
     assert.equal(mails.length, 1);
     assert.match(mails[0].subject, /Janko/);
-    assert.match(mails[0].text, /Akú farbu má koža.*\n.*Je bledšie ako zvyčajne/);
+    assert.match(mails[0].text, /Pozrite sa na pery.*\n.*Je trochu bledšie ako zvyčajne/);
     assert.match(mails[0].text, /Nedokončený/);
     assert.equal(readMails(s.dataDir, 'babka@example.sk').length, 1);
     const none = await post(
@@ -283,7 +361,10 @@ describe('questionnaires', () => {
     );
 
     const own = await newQuestionnaire(s, relative, childId);
-    assert.equal((await send(s, relative, own, 11, [1106])).body.status, 'normal_monitoring');
+    let status = '';
+    for (const [question, answers] of GREEN_RUN)
+      status = (await send(s, relative, own, question, answers)).body.status;
+    assert.equal(status, 'normal_monitoring');
     const parents = await newQuestionnaire(s, token, childId);
     const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, relative);
     assert.deepEqual(

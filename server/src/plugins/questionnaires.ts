@@ -9,17 +9,16 @@ import { loadBank, publicQuestion } from '../questionnaires/bank';
 import { answerRows } from '../questionnaires/detail';
 import { refreshLastStatus } from '../questionnaires/lastStatus';
 import { questionnaireSummaryMail } from '../questionnaires/summaryMail';
+import { closedResult, recordedSlides } from '../questionnaires/recorded';
 import {
   ageInMonths,
   answerText,
   assessSlide,
+  codeOf,
   evaluateQuestionnaire,
   evaluationResult,
   isTriageCode,
-  mostSevere,
   questionText,
-  type RecordedSlide,
-  type TriageCode,
 } from '../triage';
 import { emailSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
@@ -41,6 +40,8 @@ const MSG = {
   skipped: (addresses: string[]) => ` Neplatné adresy sme vynechali: ${addresses.join(', ')}.`,
   reminder: 'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín.',
   page: 'Neplatné číslo strany.',
+  notFiller: 'Na dotazník môže odpovedať len ten, kto ho vypĺňa.',
+  hiddenClosed: 'Dotazník bol skrytý a už neprijíma odpovede.',
 };
 
 const pageParam = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
@@ -94,23 +95,44 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const user = currentUser(request);
       const { question: questionId, answers, questionnaire_id: questionnaireId } = request.body;
       const { questionnaire, access } = await requireQuestionnaire(db, user.id, questionnaireId);
+      if (questionnaire.user_id !== user.id) throw forbidden(MSG.notFiller);
+      if (questionnaire.hidden) throw badRequest(MSG.hiddenClosed);
       const bank = await loadBank(db);
       const now = app.ctx.now();
-      const assessed = assessSlide(
-        bank,
-        questionId,
-        answers,
-        ageInMonths(access.child.birth_day, now),
-      );
+      const age = ageInMonths(access.child.birth_day, now);
+      if (isTriageCode(questionnaire.status))
+        return closedResult(
+          await recordedSlides(db, bank, questionnaireId, age),
+          bank,
+          questionnaire.status,
+        );
+
+      const assessed = assessSlide(bank, questionId, answers, age);
       if (!assessed.ok) throw badRequest(assessed.message);
       const { question, path, judgement } = assessed.value;
 
-      const outcome = await db.transaction().execute(async (trx) => {
+      const result = await db.transaction().execute(async (trx) => {
+        const current = await trx
+          .selectFrom('questionnaires')
+          .select(['status', 'hidden'])
+          .where('id', '=', questionnaireId)
+          .executeTakeFirstOrThrow();
+        if (current.hidden) throw badRequest(MSG.hiddenClosed);
+        // A code given meanwhile closes the questionnaire to this answer as well.
+        if (isTriageCode(current.status))
+          return {
+            kind: 'closed' as const,
+            closed: closedResult(
+              await recordedSlides(trx, bank, questionnaireId, age),
+              bank,
+              current.status,
+            ),
+          };
         const slide = {
           answers: JSON.stringify(answers),
-          code: judgement.code,
+          code: codeOf(judgement.level),
           go_to_problems: judgement.goToProblems ? 1 : 0,
-          reasons: JSON.stringify(judgement.reasons),
+          reasons: JSON.stringify(judgement.findings.map((finding) => finding.reason)),
           question_text: questionText(question, path),
           answer_text: answerText(question, path),
           user_id: user.id,
@@ -127,42 +149,20 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           })
           .onConflict((oc) => oc.columns(['questionnaire_id', 'question_id']).doUpdateSet(slide))
           .execute();
-        const rows = await trx
-          .selectFrom('questionnaire_answers')
-          .select(['question_id', 'code', 'go_to_problems', 'reasons'])
-          .where('questionnaire_id', '=', questionnaireId)
-          .execute();
-        const recorded: RecordedSlide[] = rows.map((row) => ({
-          questionId: row.question_id,
-          judgement: {
-            code: isTriageCode(row.code) ? row.code : 'normal_monitoring',
-            goToProblems: row.go_to_problems === 1,
-            reasons: JSON.parse(row.reasons) as string[],
-          },
-        }));
-        const current = await trx
-          .selectFrom('questionnaires')
-          .select('status')
-          .where('id', '=', questionnaireId)
-          .executeTakeFirstOrThrow();
-        const finishedWith: TriageCode | null = isTriageCode(current.status)
-          ? current.status
-          : null;
-        const result = evaluateQuestionnaire(bank, recorded, questionId, finishedWith);
-        if (result.final && result.status !== finishedWith) {
+        const recorded = await recordedSlides(trx, bank, questionnaireId, age);
+        const outcome = evaluateQuestionnaire(bank, recorded, questionId);
+        if (outcome.final) {
           await trx
             .updateTable('questionnaires')
-            .set({
-              status: mostSevere([result.status, ...(finishedWith ? [finishedWith] : [])]),
-              finished_at: now.toISOString(),
-            })
+            .set({ status: outcome.status, finished_at: now.toISOString() })
             .where('id', '=', questionnaireId)
             .execute();
         }
-        return result;
+        return { kind: 'answered' as const, outcome };
       });
-      if (outcome.final) await refreshLastStatus(db, questionnaire.child_id);
-      return evaluationResult(outcome);
+      if (result.kind === 'closed') return result.closed;
+      if (result.outcome.final) await refreshLastStatus(db, questionnaire.child_id);
+      return evaluationResult(result.outcome);
     },
   );
 

@@ -1,81 +1,75 @@
+import { breathFinding, feverFinding, type Finding } from './ageRules';
 import type { AnswerPath } from './decode';
 import {
-  mostSevere,
-  severityOf,
+  codeOf,
+  rankOf,
+  worstLevel,
   type BankAnswer,
   type BankQuestion,
+  type Level,
   type TriageCode,
 } from './types';
 
 /** The judgement of one answered slide. */
 export interface SlideJudgement {
-  code: TriageCode;
+  level: Level;
   goToProblems: boolean;
-  /** Short Slovak descriptions of the signs that raised the code above green. */
-  reasons: string[];
+  /** The signs that raised the slide above green, each with its colour. */
+  findings: Required<Finding>[];
+  /** False for a reading above the limit sent without its fever follow-up. */
+  complete: boolean;
 }
 
-const formatReading = (value: number) => `${value.toFixed(1).replace('.', ',')} °C`;
+function answerFindings(answer: BankAnswer, age: number | null): Finding[] {
+  const findings: Finding[] = [];
+  if (answer.level) findings.push({ level: answer.level, reason: answer.title });
+  if (answer.breaths) findings.push(breathFinding(answer.breaths, age));
+  return findings;
+}
 
-/**
- * Fever by age, as the traffic-light scheme has it: 38 °C or more under three months is a red
- * feature, 39 °C or more at three to six months an amber one. Both mean a hospital visit.
- */
-export function feverJudgement(
-  value: number,
+export function judgeSlide(
+  question: BankQuestion,
+  path: AnswerPath,
   ageInMonths: number | null,
-): { code: TriageCode; reason?: string } {
-  if (ageInMonths === null) return { code: 'normal_monitoring' };
-  if (ageInMonths < 3 && value >= 38) {
-    return {
-      code: 'hospital_visit',
-      reason: `Teplota ${formatReading(value)} u dieťaťa mladšieho ako 3 mesiace`,
-    };
-  }
-  if (ageInMonths >= 3 && ageInMonths < 6 && value >= 39) {
-    return {
-      code: 'hospital_visit',
-      reason: `Teplota ${formatReading(value)} u dieťaťa vo veku 3 až 6 mesiacov`,
-    };
-  }
-  return { code: 'normal_monitoring' };
-}
-
-export function judgeSlide(path: AnswerPath, ageInMonths: number | null): SlideJudgement {
-  const codes: TriageCode[] = [];
-  const reasons: string[] = [];
-  for (const answer of [...path.chain, ...path.chosen]) {
-    if (!answer.code) continue;
-    codes.push(answer.code);
-    if (answer.code !== 'normal_monitoring') reasons.push(answer.title);
-  }
+): SlideJudgement {
+  const answers = [...path.chain, ...path.chosen];
+  const found = answers.flatMap((answer) => answerFindings(answer, ageInMonths));
+  let complete = true;
   if (path.value !== null) {
-    const fever = feverJudgement(path.value, ageInMonths);
-    codes.push(fever.code);
-    if (fever.reason) reasons.push(fever.reason);
+    const reading = answers.find((answer) => answer.reading)?.reading ?? 'measured';
+    const reportedFever = answers.some((answer) => answer.fever === true);
+    found.push(feverFinding({ value: path.value, reading, reportedFever }, ageInMonths));
+    const limit = question.limit_temperature;
+    complete = path.chain.length > 0 || limit === undefined || path.value <= limit;
   }
+  const findings = found.filter(
+    (finding): finding is Required<Finding> =>
+      finding.level !== 'green' && finding.reason !== undefined,
+  );
   const last = path.chosen[path.chosen.length - 1];
   return {
-    code: mostSevere(codes),
+    level: worstLevel(findings.map((finding) => finding.level)),
     goToProblems: path.chosen.length === 1 && last?.type === 'go_to_problems',
-    reasons,
+    findings,
+    complete,
   };
 }
 
-function worstInTree(answers: BankAnswer[] | undefined): TriageCode {
-  const codes: TriageCode[] = [];
+function worstInTree(answers: BankAnswer[] | undefined): Level {
+  const levels: Level[] = [];
   for (const answer of answers ?? []) {
-    if (answer.code) codes.push(answer.code);
-    codes.push(worstInTree(answer.answer));
+    if (answer.level) levels.push(answer.level);
+    if (answer.breaths) levels.push('red');
+    levels.push(worstInTree(answer.answer));
   }
-  return mostSevere(codes);
+  return worstLevel(levels);
 }
 
-/** The most severe code any answer of the question could still bring. */
-export function worstReachable(question: BankQuestion): TriageCode {
+/** The gravest finding any answer of the question could still bring, at any age. */
+export function worstReachable(question: BankQuestion): Level {
   const inTree = worstInTree(question.answer);
-  // A reading alone can mean a hospital visit for a young infant.
-  return question.type === 'temperature' ? mostSevere([inTree, 'hospital_visit']) : inTree;
+  // A reading alone is red for a young infant.
+  return question.type === 'temperature' ? worstLevel([inTree, 'red']) : inTree;
 }
 
 /** A slide already answered in this questionnaire (the latest answer per question). */
@@ -85,45 +79,50 @@ export interface RecordedSlide {
 }
 
 export type Outcome =
-  | { final: true; status: TriageCode; reasons: string[] }
-  | { final: false; status: 'in_progress' | 'go_to_problems' };
+  | { final: true; status: TriageCode; level: Level; reasons: string[] }
+  | { final: false; status: 'in_progress' | 'go_to_problems' | 'incomplete' };
+
+/** The final outcome of the recorded slides, with the reasons of the gravest colour. */
+export function settle(bank: BankQuestion[], recorded: RecordedSlide[]): Outcome & { final: true } {
+  const level = worstLevel(recorded.map((slide) => slide.judgement.level));
+  const order = (id: number) => bank.findIndex((question) => question.ID === id);
+  const reasons = [...recorded]
+    .sort((a, b) => order(a.questionId) - order(b.questionId))
+    .flatMap((slide) => slide.judgement.findings)
+    .filter((finding) => finding.level === level)
+    .map((finding) => finding.reason);
+  return { final: true, status: codeOf(level), level, reasons };
+}
 
 /**
- * Decides what the questionnaire answers after a slide. A code is given as soon as it is
- * settled: at once for a life-threatening sign, when no question left could bring a worse code,
- * or on the last question of the bank. A code once given only ever rises.
+ * Decides what the questionnaire answers after a slide. A code is given once no question left
+ * open could bring a graver colour (at once for a life-threatening sign), or on the last
+ * question of the bank. A run leaves for the treatment instructions only when everything judged
+ * is green and nothing still open could be worse; the last question never settles green while
+ * an answer that could change it is missing.
  */
 export function evaluateQuestionnaire(
   bank: BankQuestion[],
   recorded: RecordedSlide[],
   currentQuestionId: number,
-  finishedWith: TriageCode | null,
 ): Outcome {
-  const worst = mostSevere([
-    ...recorded.map((slide) => slide.judgement.code),
-    ...(finishedWith ? [finishedWith] : []),
-  ]);
-  const reasons = recorded
-    .filter((slide) => slide.judgement.code === worst)
-    .flatMap((slide) => slide.judgement.reasons);
-  const final = (): Outcome => ({ final: true, status: worst, reasons });
+  const settled = settle(bank, recorded);
+  const done = new Set(
+    recorded.filter((slide) => slide.judgement.complete).map((slide) => slide.questionId),
+  );
+  const open = bank.filter((question) => !done.has(question.ID));
+  const stillPossible = worstLevel(open.map(worstReachable));
+  const found = settled.level;
 
-  if (finishedWith !== null || worst === 'blue_code') return final();
+  if (found !== 'green' && rankOf(found) >= rankOf(stillPossible)) return settled;
   const last = bank[bank.length - 1];
-  if (!last || last.ID === currentQuestionId) return final();
-
-  if (severityOf(worst) >= severityOf('hospital_visit')) {
-    const answered = new Set(recorded.map((slide) => slide.questionId));
-    const stillPossible = mostSevere(
-      bank.filter((question) => !answered.has(question.ID)).map(worstReachable),
-    );
-    if (severityOf(worst) >= severityOf(stillPossible)) return final();
+  if (!last || last.ID === currentQuestionId) {
+    return found !== 'green' || stillPossible === 'green'
+      ? settled
+      : { final: false, status: 'incomplete' };
   }
-
   const current = recorded.find((slide) => slide.questionId === currentQuestionId);
-  if (current?.judgement.goToProblems) {
-    // Leaving for the instructions must not hide a hospital visit already found.
-    return worst === 'normal_monitoring' ? { final: false, status: 'go_to_problems' } : final();
-  }
+  if (current?.judgement.goToProblems && stillPossible === 'green')
+    return { final: false, status: 'go_to_problems' };
   return { final: false, status: 'in_progress' };
 }

@@ -6,14 +6,15 @@ export * from './types';
 export { decodeAnswers, locateAnswers, type AnswerPath, type DecodedAnswers } from './decode';
 export {
   evaluateQuestionnaire,
-  feverJudgement,
   judgeSlide,
+  settle,
   worstReachable,
   type Outcome,
   type RecordedSlide,
   type SlideJudgement,
 } from './evaluate';
-export { evaluationResult, codeTexts, type EvaluationResult } from './messages';
+export { breathFinding, feverFinding, type FeverFacts, type Finding } from './ageRules';
+export { evaluationResult, levelOfCode, levelTexts, type EvaluationResult } from './messages';
 export { answerText, questionText, type QuestionnaireAnswerRow } from './summary';
 
 export interface AssessedSlide {
@@ -37,7 +38,11 @@ export function assessSlide(
   if (!located.ok) return located;
   return {
     ok: true,
-    value: { question, path: located.value, judgement: judgeSlide(located.value, ageInMonths) },
+    value: {
+      question,
+      path: located.value,
+      judgement: judgeSlide(question, located.value, ageInMonths),
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import type { TriageCode } from './types';
+import type { Level, TriageCode } from './types';
 import type { Outcome } from './evaluate';
 
 /** What `SendAnswer` answers: the status with the title and message the evaluation shows. */
@@ -8,21 +8,31 @@ export interface EvaluationResult {
   message: string;
 }
 
-const CODE_TEXTS: Record<TriageCode, { title: string; message: string }> = {
-  normal_monitoring: {
+/* Red and amber share the code "hospital_visit" but not the urgency: red is the emergency
+ * department now, amber a doctor today. */
+const LEVEL_TEXTS: Record<Level, { title: string; message: string }> = {
+  green: {
     title: 'Dieťa teraz nemá varovné príznaky',
     message:
       'Podľa Vašich odpovedí dieťa nepotrebuje neodkladne lekára. Sledujte jeho stav, ponúkajte mu ' +
-      'dostatok tekutín a ak sa zhorší alebo sa objaví nový príznak, vyplňte dotazník znova ' +
-      'alebo kontaktujte svojho lekára.',
+      'často tekutiny a v noci ho občas skontrolujte. Ak sa jeho stav zhorší, objaví sa nový ' +
+      'príznak alebo máte o neho obavy, vyplňte dotazník znova alebo kontaktujte lekára.',
   },
-  hospital_visit: {
-    title: 'Dieťa by mal čo najskôr vyšetriť lekár',
+  amber: {
+    title: 'Dieťa by mal ešte dnes vyšetriť lekár',
     message:
-      'Vaše odpovede ukazujú na príznak, ktorý treba ešte dnes posúdiť. Navštívte pohotovosť alebo ' +
-      'detské oddelenie najbližšej nemocnice. Ak sa stav dieťaťa zhorší, volajte 155.',
+      'Vaše odpovede ukazujú na príznak, ktorý treba ešte dnes posúdiť. Kontaktujte dnes detského ' +
+      'lekára alebo lekársku pohotovosť a dohodnite vyšetrenie. Ak sa stav dieťaťa medzitým ' +
+      'zhorší, choďte ihneď na pohotovosť; pri ohrození života volajte 155.',
   },
-  blue_code: {
+  red: {
+    title: 'Choďte s dieťaťom ihneď na pohotovosť',
+    message:
+      'Dieťa má závažný varovný príznak. Choďte s ním hneď teraz na detskú pohotovosť alebo ' +
+      'urgentný príjem najbližšej nemocnice, nečakajte do rána. Ak cestou prestane reagovať, ' +
+      'ťažko dýcha alebo zmodrie, volajte 155.',
+  },
+  blue: {
     title: 'Volajte ihneď záchrannú službu 155',
     message:
       'Dieťa má príznak, ktorý môže ohrozovať jeho život. Volajte ihneď 155 a postupujte podľa ' +
@@ -36,20 +46,33 @@ const OTHER_TEXTS = {
     title: 'Postupy ošetrenia',
     message: 'Pozrite si postupy prvej pomoci a ošetrenia. Pri ohrození života volajte 155.',
   },
+  incomplete: {
+    title: 'Dotazník nie je úplný',
+    message:
+      'Niektoré odpovede sa k nám nedostali, preto stav dieťaťa nevieme posúdiť. Vyplňte prosím ' +
+      'dotazník znova. Ak sa Vám dieťa zdá choré, kontaktujte lekára; pri ohrození života ' +
+      'volajte 155.',
+  },
 };
 
 const MAX_REASONS = 3;
 
-export function codeTexts(code: TriageCode) {
-  return CODE_TEXTS[code];
+/** The level a code was given for when nothing finer is known: the more urgent one. */
+export function levelOfCode(code: TriageCode): Level {
+  if (code === 'blue_code') return 'blue';
+  return code === 'hospital_visit' ? 'red' : 'green';
+}
+
+export function levelTexts(level: Level) {
+  return LEVEL_TEXTS[level];
 }
 
 export function evaluationResult(outcome: Outcome): EvaluationResult {
   if (!outcome.final) return { status: outcome.status, ...OTHER_TEXTS[outcome.status] };
-  const texts = CODE_TEXTS[outcome.status];
+  const texts = LEVEL_TEXTS[outcome.level];
   const reasons = [...new Set(outcome.reasons)].slice(0, MAX_REASONS);
   const message =
-    outcome.status !== 'normal_monitoring' && reasons.length > 0
+    outcome.level !== 'green' && reasons.length > 0
       ? `${texts.message}\n\nRozhodujúce príznaky: ${reasons.join('; ')}.`
       : texts.message;
   return { status: outcome.status, title: texts.title, message };

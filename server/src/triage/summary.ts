@@ -10,7 +10,10 @@ export interface QuestionnaireAnswerRow {
 /** The answer as a parent reads it: the reading, the steps taken, then the choice or the ticks. */
 export function answerText(question: BankQuestion, path: AnswerPath): string {
   const parts: string[] = [];
-  if (path.value !== null) parts.push(`${path.value.toFixed(1).replace('.', ',')} °C`);
+  // A slider left untouched because nothing was measured must not read as a temperature.
+  const unmeasured = path.chain.some((step) => step.reading && step.reading !== 'measured');
+  if (path.value !== null)
+    parts.push(unmeasured ? 'nemerané' : `${path.value.toFixed(1).replace('.', ',')} °C`);
   // The fever follow-up itself is no choice of the parent; its title names the next question.
   const steps = question.type === 'temperature' ? path.chain.slice(1) : path.chain;
   for (const step of steps) parts.push(step.title);

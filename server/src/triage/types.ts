@@ -9,21 +9,37 @@ export function isTriageCode(value: unknown): value is TriageCode {
   return typeof value === 'string' && (TRIAGE_CODES as readonly string[]).includes(value);
 }
 
-export function severityOf(code: TriageCode): number {
-  return TRIAGE_CODES.indexOf(code);
+/**
+ * How grave a finding is, from the mildest: the traffic-light colours, with the signs that
+ * threaten life right now above red.
+ */
+export const LEVELS = ['green', 'amber', 'red', 'blue'] as const;
+export type Level = (typeof LEVELS)[number];
+
+export function rankOf(level: Level): number {
+  return LEVELS.indexOf(level);
 }
 
-export function mostSevere(codes: Iterable<TriageCode>): TriageCode {
-  let worst: TriageCode = 'normal_monitoring';
-  for (const code of codes) if (severityOf(code) > severityOf(worst)) worst = code;
+export function worstLevel(levels: Iterable<Level>): Level {
+  let worst: Level = 'green';
+  for (const level of levels) if (rankOf(level) > rankOf(worst)) worst = level;
   return worst;
+}
+
+/** The application knows three codes: red and amber both mean a hospital visit. */
+export function codeOf(level: Level): TriageCode {
+  if (level === 'blue') return 'blue_code';
+  return level === 'green' ? 'normal_monitoring' : 'hospital_visit';
 }
 
 export type QuestionType = 'select' | 'multiple' | 'temperature';
 
+/** How the reading of a fever chain was obtained. */
+export type ReadingKind = 'measured' | 'felt_hot' | 'not_hot';
+
 /**
- * One answer of the question bank. `code` is the backend's own judgement of the sign and is
- * never sent to the application.
+ * One answer of the question bank. `level`, `breaths`, `reading` and `fever` are the backend's
+ * own judgement and are never sent to the application.
  */
 export interface BankAnswer {
   ID: number;
@@ -34,7 +50,14 @@ export interface BankAnswer {
   answer?: BankAnswer[];
   /** Problem identifiers, one or several joined by commas. */
   treatments?: string;
-  code?: TriageCode;
+  /** The colour of the sign this answer reports; judged by age where the fields below say so. */
+  level?: Level;
+  /** A band of a breath count, breaths per minute; `to` null means no upper end. */
+  breaths?: { from: number; to: number | null };
+  /** Fever chain, first level: how the parent knows the temperature. */
+  reading?: ReadingKind;
+  /** Fever chain, second level: whether the child has or had a fever in this illness. */
+  fever?: boolean;
 }
 
 export interface BankQuestion {
