@@ -10,9 +10,13 @@ import { NEWS } from '../../seed/news';
 import { PROBLEMS } from '../../seed/problems';
 import { QUESTIONS } from '../../seed/questions';
 
-/* Each seeder adds the seed entries whose identifier is not in its table yet and leaves the rest alone. */
+/*
+ * Most seeders add the seed entries whose identifier is not in their table yet and leave the rest
+ * alone. The question bank and the problems with their treatments are clinical content that ships
+ * with the code: the shipped version replaces whatever an older version left behind.
+ */
 
-type SeededTable = 'questions' | 'problems' | 'help_items' | 'news' | 'clinics';
+type SeededTable = 'help_items' | 'news' | 'clinics';
 
 /** Inserts the rows whose `id` the table does not hold yet. */
 async function insertMissing<T extends SeededTable>(
@@ -22,7 +26,7 @@ async function insertMissing<T extends SeededTable>(
 ): Promise<void> {
   // Every seeded table has a numeric `id`; Kysely cannot see that through the generic table name.
   const ids = await db
-    .selectFrom(table as SeededTable as 'questions')
+    .selectFrom(table as SeededTable as 'clinics')
     .select('id')
     .execute();
   const present = new Set(ids.map((row) => row.id));
@@ -32,6 +36,34 @@ async function insertMissing<T extends SeededTable>(
       .insertInto(table)
       .values(missing as never)
       .execute();
+}
+
+/** Makes the table hold exactly `rows`, in one transaction, so a start never sees half a bank. */
+async function replaceAll<T extends 'questions' | 'problems'>(
+  db: DB,
+  table: T,
+  rows: (Insertable<Database[T]> & { id: number })[],
+): Promise<void> {
+  // Both tables have a numeric `id`; Kysely cannot see that through the generic table name.
+  const target = table as 'questions';
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom(target)
+      .where(
+        'id',
+        'not in',
+        rows.map((row) => row.id),
+      )
+      .execute();
+    for (const row of rows as Insertable<Database['questions']>[]) {
+      const { id: _id, ...fields } = row;
+      await trx
+        .insertInto(target)
+        .values(row)
+        .onConflict((oc) => oc.column('id').doUpdateSet(fields))
+        .execute();
+    }
+  });
 }
 
 const questionsSeeder: Seeder = {
@@ -45,7 +77,7 @@ const questionsSeeder: Seeder = {
       limit_temperature: q.limit_temperature ?? null,
       answers: JSON.stringify(q.answer),
     }));
-    await insertMissing(db, 'questions', rows);
+    await replaceAll(db, 'questions', rows);
   },
 };
 
@@ -59,7 +91,7 @@ const problemsSeeder: Seeder = {
       title: p.title,
       content: p.content,
     }));
-    await insertMissing(db, 'problems', rows);
+    await replaceAll(db, 'problems', rows);
   },
 };
 
