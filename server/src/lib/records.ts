@@ -19,12 +19,21 @@ export function isRecordKind(text: string): text is RecordKind {
   return (RECORD_KINDS as string[]).includes(text);
 }
 
-/** `HealthRecord` as the lists show it: the kind's own fields, who entered it and the caller's `role`. */
-export function healthRecord(row: ChildRecord & { user_name: string | null }, callerId: number) {
+/**
+ * `HealthRecord` as the lists show it: the kind's own fields, who entered it and the caller's
+ * `role`: "creator" for the caller's own records, and for the child's creator also for records
+ * whose author's account is gone (the creator may delete those).
+ */
+export function healthRecord(
+  row: ChildRecord & { user_name: string | null },
+  callerId: number,
+  callerCreatedChild = false,
+) {
+  const mayChange = row.user_id === callerId || (row.user_id === null && callerCreatedChild);
   const common = {
     ID: row.id,
     user: row.user_name ?? DELETED_USER,
-    role: row.user_id === callerId ? 'creator' : 'user',
+    role: mayChange ? 'creator' : 'user',
   };
   switch (row.kind) {
     case 'weight':

@@ -23,6 +23,7 @@ const MSG = {
   graphKind: 'Graf je len pre váhu a výšku.',
   recordNotFound: 'Záznam sa nenašiel.',
   authorOnly: 'Záznam môže upraviť alebo zmazať len ten, kto ho zadal.',
+  orphanDeleteOnly: 'Záznam používateľa, ktorý už nemá účet, môžete len zmazať.',
   recordAdded: 'Záznam bol pridaný.',
   recordSaved: 'Záznam bol upravený.',
   recordDeleted: 'Záznam bol zmazaný.',
@@ -201,7 +202,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       const user = currentUser(request);
-      const { child } = await requireChild(db, user.id, Number(request.params.id));
+      const { child, role } = await requireChild(db, user.id, Number(request.params.id));
       const page = Number(request.params.page);
       const rows = await recordsQuery(child.id, kind)
         .orderBy('record_date', 'desc')
@@ -210,12 +211,22 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
         .offset((page - 1) * PAGE_SIZE)
         .execute();
       if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return rows.map((row) => healthRecord(row, user.id));
+      return rows.map((row) => healthRecord(row, user.id, role === 'creator'));
     },
   );
 
-  /** The record, when it belongs to a child the caller sees; with `own`, only one the caller entered. */
-  async function ownRecord(userId: number, id: number, kind: RecordKind, childId?: number) {
+  /**
+   * The record, when it belongs to a child the caller sees and the caller may change it: only
+   * its author may. A record whose author's account is gone may be deleted by the child's
+   * creator, so that no record stays on the child for ever.
+   */
+  async function ownRecord(
+    userId: number,
+    id: number,
+    kind: RecordKind,
+    action: 'edit' | 'delete',
+    childId?: number,
+  ) {
     const record = await db
       .selectFrom('child_records')
       .select(['id', 'child_id', 'kind', 'user_id'])
@@ -223,11 +234,15 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       .executeTakeFirst();
     if (!record || record.kind !== kind || (childId !== undefined && record.child_id !== childId))
       throw notFound(MSG.recordNotFound);
-    await requireChild(db, userId, record.child_id).catch(() => {
+    const access = await requireChild(db, userId, record.child_id).catch(() => {
       throw notFound(MSG.recordNotFound);
     });
-    if (record.user_id !== userId) throw forbidden(MSG.authorOnly);
-    return record;
+    if (record.user_id === userId) return record;
+    if (record.user_id === null && access.role === 'creator') {
+      if (action === 'delete') return record;
+      throw forbidden(MSG.orphanDeleteOnly);
+    }
+    throw forbidden(MSG.authorOnly);
   }
 
   app.post<{ Body: RecordBody }>(
@@ -258,7 +273,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const columns = recordColumns(body, now);
       const stamp = now.toISOString();
       if (body.ID) {
-        const record = await ownRecord(user.id, body.ID, body.type, child.id);
+        const record = await ownRecord(user.id, body.ID, body.type, 'edit', child.id);
         await db
           .updateTable('child_records')
           .set({ ...columns, updated_at: stamp })
@@ -285,7 +300,12 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     '/delete-record',
     authBody({ ID: idSchema, type: kindSchema }),
     async (request) => {
-      const record = await ownRecord(currentUser(request).id, request.body.ID, request.body.type);
+      const record = await ownRecord(
+        currentUser(request).id,
+        request.body.ID,
+        request.body.type,
+        'delete',
+      );
       await db.deleteFrom('child_records').where('id', '=', record.id).execute();
       return ok(MSG.recordDeleted);
     },

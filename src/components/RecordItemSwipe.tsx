@@ -1,0 +1,161 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  type GestureResponderHandlers,
+} from 'react-native';
+
+import { gColors } from '@/common';
+
+import { useNativeDriver } from './motion';
+
+/** Button size before the card has been laid out. */
+export const DEFAULT_BUTTON_SIZE = 80;
+
+/** A release this many ms of travel ahead decides which snap point is nearest. */
+const VELOCITY_LOOKAHEAD_MS = 100;
+
+/** A spring of tension 300 and damping ratio 0.5. */
+const SNAP_SPRING = { stiffness: 300, damping: 2 * 0.5 * Math.sqrt(300), mass: 1 };
+
+/** Snap points of a `RecordItem`: share rows reach only the buttons their status allows. */
+export function recordItemSnapPoints(
+  swipeType: string | undefined,
+  rightValue: string | undefined,
+  size: number,
+): number[] {
+  if (swipeType !== 'share') return [-size, 0, size];
+  if (rightValue === 'waiting') return [-size, 0, size];
+  if (rightValue === 'canceled') return [-size, 0];
+  return [0, size];
+}
+
+export function clampToPoints(offset: number, points: readonly number[]): number {
+  return Math.min(Math.max(offset, Math.min(...points)), Math.max(...points));
+}
+
+/** The snap point nearest to where the row would travel, `velocity` in points per ms. */
+export function nearestSnapPoint(
+  offset: number,
+  velocity: number,
+  points: readonly number[],
+): number {
+  const projected = offset + velocity * VELOCITY_LOOKAHEAD_MS;
+  return points.reduce((best, point) =>
+    Math.abs(point - projected) < Math.abs(best - projected) ? point : best,
+  );
+}
+
+export type SwipeRow = {
+  offset: Animated.Value;
+  panHandlers: GestureResponderHandlers | undefined;
+  /** Back to the closed position. */
+  close: () => void;
+};
+
+/** A row dragged sideways only, snapping to `points`; no handlers while dragging is off. */
+export function useSwipeRow(points: readonly number[], dragEnabled: boolean): SwipeRow {
+  const [offset] = useState(() => new Animated.Value(0));
+  // The points by value: a new array with the same points keeps the responder.
+  const pointsKey = points.join(',');
+
+  const snapTo = useCallback(
+    (toValue: number) =>
+      Animated.spring(offset, { toValue, ...SNAP_SPRING, useNativeDriver }).start(),
+    [offset],
+  );
+
+  const responder = useMemo(() => {
+    const snapPoints = pointsKey.split(',').map(Number);
+    // Where the row stood when the drag began.
+    const drag = { start: 0 };
+    return PanResponder.create({
+      // Only a sideways drag moves the row; taps and vertical scrolling stay with the list.
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () =>
+        offset.stopAnimation((value) => {
+          drag.start = value;
+        }),
+      onPanResponderMove: (_, g) => offset.setValue(clampToPoints(drag.start + g.dx, snapPoints)),
+      onPanResponderRelease: (_, g) => {
+        const at = clampToPoints(drag.start + g.dx, snapPoints);
+        snapTo(nearestSnapPoint(at, g.vx, snapPoints));
+      },
+      onPanResponderTerminate: (_, g) => {
+        const at = clampToPoints(drag.start + g.dx, snapPoints);
+        snapTo(nearestSnapPoint(at, 0, snapPoints));
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [offset, snapTo, pointsKey]);
+
+  const close = useCallback(() => snapTo(0), [snapTo]);
+  return { offset, panHandlers: dragEnabled ? responder.panHandlers : undefined, close };
+}
+
+export type SwipeIcon =
+  | { family: 'feather'; name: ComponentProps<typeof Feather>['name']; size: number }
+  | {
+      family: 'material';
+      name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+      size: number;
+    }
+  | null;
+
+type SwipeButtonProps = {
+  side: 'left' | 'right';
+  offset: Animated.Value;
+  /** Offset at which the button is fully shown (opacity and icon scale 1). */
+  range: number;
+  size: number;
+  icon: SwipeIcon;
+  label: string;
+  onPress: () => void;
+};
+
+/** A square action behind a row that fades in and grows with the row's offset. */
+export function SwipeButton({ side, offset, range, size, icon, label, onPress }: SwipeButtonProps) {
+  const shown = offset.interpolate(
+    side === 'left'
+      ? { inputRange: [0, range], outputRange: [0, 1], extrapolate: 'clamp' }
+      : { inputRange: [-range, 0], outputRange: [1, 0], extrapolate: 'clamp' },
+  );
+  return (
+    <Animated.View
+      testID={`swipe-${side}`}
+      style={[
+        styles.button,
+        side === 'left' ? styles.left : styles.right,
+        { width: size, height: size, opacity: shown },
+      ]}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.touch}
+      >
+        <Animated.View style={{ transform: [{ scale: shown }] }}>
+          {icon?.family === 'feather' ? (
+            <Feather name={icon.name} size={icon.size} color={gColors.white} />
+          ) : null}
+          {icon?.family === 'material' ? (
+            <MaterialCommunityIcons name={icon.name} size={icon.size} color={gColors.white} />
+          ) : null}
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', top: 5, borderRadius: 5 },
+  left: { left: 5, backgroundColor: gColors.codeRed },
+  right: { right: 5, backgroundColor: gColors.blueDark },
+  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

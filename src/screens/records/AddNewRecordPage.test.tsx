@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { API } from '@/api';
+
+import { AddNewRecordPage } from './AddNewRecordPage';
+import { renderRecordPage } from './testRender';
+import { SUGGESTION_BLUR_MS } from './useVaccinationSuggestions';
+
+jest.mock('@/api', () => ({
+  API: {
+    ManageRecord: jest.fn(),
+    ManageDoctor: jest.fn(),
+    GetRecords: jest.fn(),
+    GetGroupedRecords: jest.fn(),
+    GetChildren: jest.fn(),
+    GetDoctors: jest.fn(),
+    GetVaccinationHelper: jest.fn(),
+  },
+  errorMessage: (e: unknown) => e,
+}));
+
+const api = jest.mocked(API);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.GetRecords.mockResolvedValue([]);
+  api.GetGroupedRecords.mockResolvedValue({} as never);
+  api.GetChildren.mockResolvedValue([]);
+  api.GetDoctors.mockResolvedValue([]);
+});
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: /^(Pridať|Zmeniť)$/ }));
+
+describe('AddNewRecordPage saving', () => {
+  it('sends a changed weight with its ID, then reloads list, chart, children and overview in order', async () => {
+    const order: string[] = [];
+    api.ManageRecord.mockImplementation(async () => {
+      order.push('ManageRecord');
+      return { message: 'Záznam bol upravený.' };
+    });
+    api.GetRecords.mockImplementation(async () => {
+      order.push('GetRecords');
+      return [];
+    });
+    api.GetChildren.mockImplementation(async () => {
+      order.push('GetChildren');
+      return [];
+    });
+    api.GetGroupedRecords.mockImplementation(async () => {
+      order.push('GetGroupedRecords');
+      return {} as never;
+    });
+    const refreshChart = jest.fn(() => order.push('refreshChart'));
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, {
+      page_type: 'weight',
+      record: { ID: 12, title: '12.5', date: '05.03.2024' },
+      refreshChart,
+    });
+    expect(screen.getByText('Upraviť váhu')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Váha'), '13,2');
+    await act(async () => submit());
+
+    expect(api.ManageRecord).toHaveBeenCalledWith({
+      child_id: 7,
+      type: 'weight',
+      date: '2024-03-05',
+      ID: 12,
+      value: 13.2,
+    });
+    expect(api.GetRecords).toHaveBeenCalledWith(7, 'weight', 1);
+    expect(order).toEqual([
+      'ManageRecord',
+      'GetRecords',
+      'refreshChart',
+      'GetChildren',
+      'GetGroupedRecords',
+    ]);
+    expect(await screen.findByTestId('route-Opener')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Záznam bol upravený.');
+  });
+
+  it('keeps the form open with its content when the backend refuses', async () => {
+    api.ManageRecord.mockRejectedValueOnce('Dátum merania nemôže byť v budúcnosti.');
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'height' });
+    expect(screen.getByText('Pridať výšku')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Výška'), '86');
+    await act(async () => submit());
+    expect(screen.getByTestId('toast')).toHaveTextContent('Dátum merania nemôže byť v budúcnosti.');
+    expect(screen.getByLabelText('Výška').props.value).toBe('86');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(api.GetRecords).not.toHaveBeenCalled();
+  });
+});
+
+describe('vaccination suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('filter by the typed text in lower case, fill the expiry when picked, and go 2000 ms after the field is left', async () => {
+    api.GetVaccinationHelper.mockResolvedValueOnce([
+      { title: 'MMR (osýpky)', expiration_to: '2034-03-05' },
+      { title: 'Hexavakcína', expiration_to: '2030-01-01' },
+      { title: 'Pneumokok', expiration_to: '2029-06-01' },
+    ]);
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'vaccinations' });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    const name = screen.getByLabelText('Očkovanie');
+    fireEvent.changeText(name, 'VAK');
+    expect(screen.getByRole('button', { name: 'Hexavakcína' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pneumokok' })).toBeNull();
+    fireEvent.changeText(name, '');
+    expect(screen.getByRole('button', { name: 'Pneumokok' })).toBeTruthy();
+
+    fireEvent.changeText(name, 'mmr');
+    fireEvent.press(screen.getByRole('button', { name: 'MMR (osýpky)' }));
+    expect(name.props.value).toBe('MMR (osýpky)');
+    expect(screen.getByText('05.03.2034')).toBeTruthy();
+    expect(screen.queryByTestId('vaccination-suggestions')).toBeNull();
+    // Typing over the name keeps the picked expiry.
+    fireEvent.changeText(name, 'MMR');
+    expect(screen.getByText('05.03.2034')).toBeTruthy();
+
+    fireEvent(name, 'blur');
+    act(() => jest.advanceTimersByTime(350 + SUGGESTION_BLUR_MS - 50));
+    expect(screen.getByTestId('vaccination-suggestions')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('vaccination-suggestions')).toBeNull();
+  });
+
+  it('a failing list shows its message and leaves the form usable', async () => {
+    api.GetVaccinationHelper.mockRejectedValueOnce('Zoznam sa nepodarilo načítať.');
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'vaccinations' });
+    await act(async () => undefined);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Zoznam sa nepodarilo načítať.');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Očkovanie'), 'mmr');
+    expect(screen.queryByTestId('vaccination-suggestions')).toBeNull();
+  });
+});
+
+describe('doctor form', () => {
+  it.each([
+    ['', true],
+    ['mudr.novak@ambulancia.sk', true],
+    ['novak@ambulancia', false],
+    ['novak@ambulancia..sk', false],
+  ])('e-mail %j is sent: %s', async (email, sent) => {
+    api.ManageDoctor.mockResolvedValue({ message: 'Lekár bol pridaný.' });
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'doctors' });
+    fireEvent.changeText(screen.getByLabelText('Meno'), 'MUDr. Novák');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+    await act(async () => submit());
+    if (sent) {
+      expect(api.ManageDoctor).toHaveBeenCalledWith({
+        child_id: 7,
+        name: 'MUDr. Novák',
+        email,
+        phone: '',
+      });
+      expect(api.GetDoctors).toHaveBeenCalledWith(7);
+    } else {
+      expect(api.ManageDoctor).not.toHaveBeenCalled();
+      expect(screen.getByTestId('toast')).toHaveTextContent('Prosím zadajte správny e-mail');
+    }
+  });
+});
+
+it('opens the other kinds without a loader, the submit disabled until the fields are filled', async () => {
+  renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'antibiotics' });
+  expect(screen.queryByTestId('loader')).toBeNull();
+  const button = screen.getByRole('button', { name: 'Pridať' });
+  expect(button).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Antibiotikum'), 'Amoxicilín');
+  fireEvent.changeText(screen.getByLabelText('Počet dní podávania'), '7');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pridať' })).toBeEnabled());
+});

@@ -1,0 +1,5 @@
+import { RecordListPage } from './RecordListPage';
+
+export function AlergiesPage() {
+  return <RecordListPage kind="allergies" />;
+}

@@ -1,0 +1,5 @@
+import { RecordListPage } from './RecordListPage';
+
+export function AntibioticsPage() {
+  return <RecordListPage kind="antibiotics" />;
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { API } from '@/api';
+import type { HealthRecord } from '@/api/types';
+
+import { renderRecordPage } from './testRender';
+import { HeightPage } from './HeightPage';
+import { WeightPage } from './WeightPage';
+
+jest.mock('@/api', () => ({
+  API: {
+    GetRecords: jest.fn(),
+    GetGraphRecords: jest.fn(),
+    DeleteRecord: jest.fn(),
+    GetGroupedRecords: jest.fn(),
+  },
+  errorMessage: (e: unknown) => e,
+}));
+// The chart library draws SVG and animates; its place is what matters here.
+jest.mock('./LazyGrowthChart', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LazyGrowthChart: ({ values }: { values: number[] }) => (
+      <Text testID="chart-values">{values.join(',')}</Text>
+    ),
+  };
+});
+
+const api = jest.mocked(API);
+
+const weight = (ID: number, role = 'creator', value = 10 + ID / 10): HealthRecord => ({
+  ID,
+  user: role === 'creator' ? 'Mama' : 'Babka',
+  role,
+  value,
+  measure_date: `2024-03-${String(ID).padStart(2, '0')}`,
+});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => weight(from + i));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.GetGraphRecords.mockResolvedValue([{ value: 10 }, { value: 11 }]);
+  api.GetGroupedRecords.mockResolvedValue({} as never);
+});
+
+// The rows under a pop-up that is still fading out count too: it only hides them from assistive
+// technology for that moment.
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^record-\d+$/, { includeHiddenElements: true })
+    .map((row) => Number(row.props.testID.slice(7)));
+
+describe('WeightPage paging', () => {
+  it('asks for pages 2, 3, … in turn; an empty page changes nothing and the next ask goes further', async () => {
+    api.GetRecords.mockResolvedValueOnce(page(1, 3))
+      .mockResolvedValueOnce(page(4, 3))
+      .mockResolvedValueOnce({ status: 'empty' })
+      .mockResolvedValueOnce(page(7, 2));
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    const list = screen.getByTestId('records-list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]);
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(rowIds()).toHaveLength(8));
+
+    expect(api.GetRecords.mock.calls.map((call) => call[2])).toEqual([1, 2, 3, 4]);
+    expect(api.GetRecords.mock.calls.every((call) => call[0] === 7 && call[1] === 'weight')).toBe(
+      true,
+    );
+  });
+
+  it('asks for one page at a time while the end is reached again and again', async () => {
+    api.GetRecords.mockResolvedValueOnce(page(1, 3));
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(3));
+    let answer: (records: HealthRecord[]) => void = () => undefined;
+    api.GetRecords.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const list = screen.getByTestId('records-list');
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onEndReached');
+    await act(async () => answer(page(4, 2)));
+    expect(api.GetRecords).toHaveBeenCalledTimes(2);
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('pull to refresh replaces the list with the first page', async () => {
+    api.GetRecords.mockResolvedValueOnce(page(1, 3)).mockResolvedValueOnce(page(4, 3));
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(3));
+    const list = screen.getByTestId('records-list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    api.GetRecords.mockResolvedValueOnce([weight(9)]);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rowIds()).toEqual([9]));
+    expect(api.GetRecords).toHaveBeenLastCalledWith(7, 'weight', 1);
+  });
+});
+
+describe('growth rows', () => {
+  it("can be swiped only on the user's own records, and show value and unit", async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(1), weight(2, 'user')]);
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    const own = screen.getByTestId('record-1-card');
+    const theirs = screen.getByTestId('record-2-card');
+    expect(own.props.onMoveShouldSetResponderCapture).toBeInstanceOf(Function);
+    expect(theirs.props.onMoveShouldSetResponderCapture).toBeUndefined();
+    expect(screen.getByText('10.1 kg')).toBeTruthy();
+    expect(screen.getByText('Babka')).toBeTruthy();
+  });
+
+  it('one record shows the "at least 2" notice, two show the chart', async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(1)]);
+    renderRecordPage('HeightPage', HeightPage);
+    expect(await screen.findByText(/potrebujeme aspoň 2/)).toBeTruthy();
+    expect(screen.queryByTestId('chart-values')).toBeNull();
+
+    api.GetRecords.mockResolvedValueOnce([weight(1), weight(2)]);
+    const list = screen.getByTestId('records-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('chart-values')).toHaveTextContent('10,11');
+  });
+
+  it('asks before deleting and then reloads the overview and the chart, not the list', async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(5, 'creator', 12.5), weight(6)]);
+    api.DeleteRecord.mockResolvedValueOnce({ message: 'Záznam bol zmazaný.' });
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    fireEvent.press(screen.getAllByLabelText('Zmazanie záznamu')[0]);
+    expect(
+      screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nVáha: 12.5kg (05.03.2024)'),
+    ).toBeTruthy();
+    const chartLoads = api.GetGraphRecords.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByText('Áno')));
+    await waitFor(() => expect(rowIds()).toEqual([6]));
+    expect(api.DeleteRecord).toHaveBeenCalledWith({ ID: 5, type: 'weight' });
+    expect(screen.getByTestId('toast')).toHaveTextContent('Záznam bol zmazaný.');
+    expect(api.GetGroupedRecords).toHaveBeenCalledWith(7);
+    expect(api.GetGraphRecords.mock.calls.length).toBe(chartLoads + 1);
+    expect(api.GetRecords).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed deletion keeps the row and shows the message', async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(5)]);
+    api.DeleteRecord.mockRejectedValueOnce('Záznam sa nenašiel.');
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Zmazanie záznamu'));
+    await act(async () => fireEvent.press(screen.getByText('Áno')));
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent('Záznam sa nenašiel.'),
+    );
+    expect(rowIds()).toEqual([5]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});

@@ -1,0 +1,177 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { API } from '@/api';
+import type { HealthRecord } from '@/api/types';
+import { gColors, gData } from '@/common';
+import { AddButton } from '@/components/AddButton';
+import { Loader } from '@/components/Loader';
+import { NoData } from '@/components/NoData';
+import { PopUp } from '@/components/PopUp';
+import { RecordItem } from '@/components/RecordItem';
+import type { HomeStackParamList } from '@/shell/navigation/types';
+import { useStore, useToast } from '@/shell/stores';
+
+import { GrowthChartArea } from './GrowthChartArea';
+import { RecordPageHeader } from './RecordPageHeader';
+import {
+  GROWTH_TEXTS,
+  canSwipe,
+  growthDeletionMessage,
+  growthEditParam,
+  measureDateText,
+  type GrowthKind,
+} from './recordRows';
+import { useRecordList } from './useRecordList';
+
+type RowProps = {
+  kind: GrowthKind;
+  record: HealthRecord;
+  onEdit: (record: HealthRecord) => void;
+  onDelete: (record: HealthRecord) => void;
+};
+
+const GrowthRow = memo(function GrowthRow({ kind, record, onEdit, onDelete }: RowProps) {
+  return (
+    <RecordItem
+      testID={`record-${record.ID}`}
+      swipeType={kind}
+      title={measureDateText(record.measure_date)}
+      subTitle={record.user}
+      rightValue={`${record.value ?? ''} ${GROWTH_TEXTS[kind].unit}`}
+      dragEnabled={canSwipe(record)}
+      isDisabled
+      onEdit={() => onEdit(record)}
+      onDelete={() => onDelete(record)}
+    />
+  );
+});
+
+/** Chart values of the current child's growth records, with the rules of the waiting indicator. */
+function useGrowthChart(kind: GrowthKind) {
+  const { child } = useStore();
+  const { presentToast } = useToast();
+  const [chartReady, setChartReady] = useState(false);
+  const [values, setValues] = useState<number[]>([]);
+  const childId = child.ID;
+
+  const loadChart = useCallback(async () => {
+    if (childId === undefined) return;
+    // Weight goes back to the waiting indicator while it reloads; height keeps its chart.
+    if (kind === 'weight') setChartReady(false);
+    try {
+      const answer = await API.GetGraphRecords(childId, kind);
+      if (Array.isArray(answer)) {
+        setValues(answer.map((point) => Number(point.value)));
+        setChartReady(true);
+      }
+    } catch (error) {
+      presentToast(error, gData.TOAST_LONG);
+    }
+  }, [childId, kind, presentToast]);
+
+  return { chartReady, values, loadChart };
+}
+
+/** A child's weights or heights: a chart over the records, paged as the list scrolls. */
+export function GrowthPage({ kind }: { kind: GrowthKind }) {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const texts = GROWTH_TEXTS[kind];
+  const { chartReady, values, loadChart } = useGrowthChart(kind);
+  const { list, refreshing, deleting, loadRecords, onRefresh, onEndReached, askDelete, popUp } =
+    useRecordList(kind, loadChart);
+  const [isLoading, setLoading] = useState(true);
+
+  // The editor keeps this for later; it must reach the chart of this page as it is then.
+  const latestLoadChart = useRef(loadChart);
+  useLayoutEffect(() => {
+    latestLoadChart.current = loadChart;
+  });
+  const refreshChart = useCallback(() => void latestLoadChart.current(), []);
+
+  useEffect(() => {
+    const chart = loadChart();
+    const first = loadRecords(false, false);
+    void first.then(async (ok) => {
+      if (ok) await chart;
+      setLoading(false);
+    });
+    // Loaded once when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addRecord = useCallback(
+    () => navigation.navigate('AddNewRecordPage', { page_type: kind, refreshChart }),
+    [navigation, kind, refreshChart],
+  );
+  const editRecord = useCallback(
+    (record: HealthRecord) =>
+      navigation.navigate('AddNewRecordPage', {
+        page_type: kind,
+        record: growthEditParam(record),
+        refreshChart,
+      }),
+    [navigation, kind, refreshChart],
+  );
+  const deleteQuestion = useCallback(
+    (record: HealthRecord) => askDelete(record, growthDeletionMessage(kind, record)),
+    [askDelete, kind],
+  );
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={gColors.tabKids} />
+  );
+
+  return (
+    <View style={styles.page} testID={kind === 'weight' ? 'WeightPage' : 'HeightPage'}>
+      <RecordPageHeader text={texts.label} />
+      {list.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+          <NoData
+            icon={<Feather name="server" size={60} color={gColors.grey} />}
+            text={texts.empty}
+          />
+        </ScrollView>
+      ) : (
+        <FlatList
+          testID="records-list"
+          data={list}
+          keyExtractor={(record) => String(record.ID)}
+          renderItem={({ item }) => (
+            <GrowthRow kind={kind} record={item} onEdit={editRecord} onDelete={deleteQuestion} />
+          )}
+          ListHeaderComponent={
+            <GrowthChartArea ready={chartReady} values={values} recordCount={list.length} />
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.1}
+          refreshControl={refreshControl}
+          // A long history (hundreds of weighings) keeps only a few screens of rows drawn.
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
+      <AddButton
+        onPress={addRecord}
+        iconColor={gColors.tabKids}
+        style={styles.add}
+        accessibilityLabel={texts.addLabel}
+      />
+      <Loader isLoading={isLoading || deleting} />
+      {popUp ? <PopUp key={popUp.key} {...popUp.record} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.greyLightLight },
+  empty: { flexGrow: 1 },
+  footer: { height: 60 },
+  add: { bottom: 25 },
+});

@@ -1,0 +1,5 @@
+import { GrowthPage } from './GrowthPage';
+
+export function HeightPage() {
+  return <GrowthPage kind="height" />;
+}

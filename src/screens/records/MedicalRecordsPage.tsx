@@ -1,0 +1,5 @@
+import { RecordListPage } from './RecordListPage';
+
+export function MedicalRecordsPage() {
+  return <RecordListPage kind="medical_records" />;
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { API } from '@/api';
+import type { GroupedRecords } from '@/api/types';
+import { initialGroupedRecords, useStore } from '@/shell/stores';
+
+import { RecordsPage } from './RecordsPage';
+import { renderRecordPage } from './testRender';
+
+jest.mock('@/api', () => ({
+  API: { GetGroupedRecords: jest.fn() },
+  errorMessage: (e: unknown) => e,
+}));
+
+const api = jest.mocked(API);
+
+const grouped = (changes: Partial<GroupedRecords>): GroupedRecords => ({
+  ...initialGroupedRecords(),
+  ...changes,
+});
+
+const row = (kind: string) => within(screen.getByTestId(`records-row-${kind}`));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('RecordsPage', () => {
+  it('shows six rows with their counts; the last change for growth always, for the others only when there is one', async () => {
+    api.GetGroupedRecords.mockResolvedValueOnce(
+      grouped({
+        weight: { total: 3, last_date: '2024-03-05 14:07:00' },
+        vaccinations: { total: 1, last_date: '2023-12-31 09:05:00' },
+      }),
+    );
+    renderRecordPage('RecordsPage', RecordsPage, undefined, ['WeightPage', 'AlergiesPage']);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
+    expect(row('weight').getByText('Počet záznamov: 3')).toBeTruthy();
+    expect(row('weight').getByText('Posledná zmena: 05.03.2024 14:07')).toBeTruthy();
+    expect(row('height').getByText('Posledná zmena: ')).toBeTruthy();
+    expect(row('allergies').getByText('Alergie')).toBeTruthy();
+    expect(row('allergies').getByText('Počet záznamov: 0')).toBeTruthy();
+    expect(row('allergies').queryByText(/Posledná zmena/)).toBeNull();
+    expect(row('vaccinations').getByText('Posledná zmena: 31.12.2023 09:05')).toBeTruthy();
+    expect(api.GetGroupedRecords).toHaveBeenCalledWith(7);
+
+    fireEvent.press(screen.getByRole('button', { name: /Alergie/ }));
+    expect(await screen.findByTestId('route-AlergiesPage')).toBeTruthy();
+  });
+
+  it('follows the store after a record page refreshes it, without loading again itself', async () => {
+    api.GetGroupedRecords.mockResolvedValueOnce(grouped({}));
+    let refresh: () => Promise<void> = async () => undefined;
+    function Refresher() {
+      refresh = useStore().refreshGroupedRecords;
+      return null;
+    }
+    function Page() {
+      return (
+        <>
+          <RecordsPage />
+          <Refresher />
+        </>
+      );
+    }
+    renderRecordPage('RecordsPage', Page);
+    await waitFor(() => expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy());
+    api.GetGroupedRecords.mockResolvedValueOnce(
+      grouped({ weight: { total: 1, last_date: '2024-03-05 14:07:00' } }),
+    );
+    await act(() => refresh());
+    expect(row('weight').getByText('Počet záznamov: 1')).toBeTruthy();
+    expect(api.GetGroupedRecords).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing load keeps the zeros, shows the message and hides the loader', async () => {
+    api.GetGroupedRecords.mockRejectedValueOnce('Dieťa sa nenašlo.');
+    renderRecordPage('RecordsPage', RecordsPage);
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa sa nenašlo.'));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy();
+  });
+});

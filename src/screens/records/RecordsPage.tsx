@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { GroupedRecordEntry, RecordKind } from '@/api/types';
+import { gColors } from '@/common';
+import { Loader } from '@/components/Loader';
+import { RecordItem } from '@/components/RecordItem';
+import { t } from '@/i18n';
+import type { HomeStackParamList } from '@/shell/navigation/types';
+import { useStore } from '@/shell/stores';
+
+import { localDateTime } from './recordRows';
+
+type RecordPageName =
+  | 'WeightPage'
+  | 'HeightPage'
+  | 'AlergiesPage'
+  | 'AntibioticsPage'
+  | 'VaccinationsPage'
+  | 'MedicalRecordsPage';
+
+type KindRow = { kind: RecordKind; title: string; page: RecordPageName; alwaysDated: boolean };
+
+const ROWS: readonly KindRow[] = [
+  { kind: 'weight', title: t('INPUT.WEIGHT'), page: 'WeightPage', alwaysDated: true },
+  { kind: 'height', title: t('INPUT.HEIGHT'), page: 'HeightPage', alwaysDated: true },
+  { kind: 'allergies', title: t('HEADERS.ALERGIES'), page: 'AlergiesPage', alwaysDated: false },
+  {
+    kind: 'antibiotics',
+    title: t('HEADERS.ANTIBIOTICS'),
+    page: 'AntibioticsPage',
+    alwaysDated: false,
+  },
+  {
+    kind: 'vaccinations',
+    title: t('HEADERS.VACCINATIONS'),
+    page: 'VaccinationsPage',
+    alwaysDated: false,
+  },
+  {
+    kind: 'medical_records',
+    title: t('HEADERS.MEDICAL_RECORDS'),
+    page: 'MedicalRecordsPage',
+    alwaysDated: false,
+  },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "DD.MM.YYYY HH:mm" of a local date and time from the backend; "" for none. */
+export function lastChangeText(lastDate: string): string {
+  if (!lastDate) return '';
+  const d = localDateTime(lastDate);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+function lastChangeLine(row: KindRow, entry: GroupedRecordEntry): string | undefined {
+  if (!row.alwaysDated && entry.last_date === '') return undefined;
+  return `${t('INPUT.LAST_RECORD')}: ${lastChangeText(entry.last_date)}`;
+}
+
+/** The records tab of a child: one row per record kind, with its count and last change. */
+export function RecordsPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const { groupedRecords, refreshGroupedRecords } = useStore();
+  const [isLoading, setLoading] = useState(true);
+
+  useEffect(() => {
+    // The store shows its own toast on failure; the figures stay as they were.
+    refreshGroupedRecords()
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+    // Loaded once per visit of the child's page; the record pages keep the figures current.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="RecordsPage">
+      <FlatList
+        data={ROWS}
+        keyExtractor={(row) => row.kind}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item }) => {
+          const entry = groupedRecords[item.kind];
+          return (
+            <RecordItem
+              testID={`records-row-${item.kind}`}
+              title={item.title}
+              subTitle={`${t('INPUT.NUM_OF_RECORDS')}: ${entry.total}`}
+              subSubTitle={lastChangeLine(item, entry)}
+              dragEnabled={false}
+              onPress={() => navigation.navigate(item.page)}
+            />
+          );
+        }}
+      />
+      <Loader isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.greyLightLight },
+  content: { paddingTop: 10 },
+  footer: { height: 30 },
+});

@@ -1,0 +1,5 @@
+import { RecordListPage } from './RecordListPage';
+
+export function VaccinationsPage() {
+  return <RecordListPage kind="vaccinations" />;
+}

@@ -1,0 +1,5 @@
+import { GrowthPage } from './GrowthPage';
+
+export function WeightPage() {
+  return <GrowthPage kind="weight" />;
+}
