@@ -19,3 +19,17 @@ export {
   type PopUpType,
 } from './PopUp';
 export { Underscore } from './Underscore';
+export { ButtonSwitch, type ButtonSwitchProps, type SwitchButton } from './ButtonSwitch';
+export {
+  SmartSelect,
+  type SmartSelectItem,
+  type SmartSelectProps,
+  type SmartSelectResult,
+} from './SmartSelect';
+export {
+  QuestionnaireAnswerList,
+  type AnswerListItem,
+  type QuestionnaireAnswerListProps,
+} from './QuestionnaireAnswerList';
+export { RecordItem, type RecordItemProps } from './RecordItem';
+export { RecordItemExpandable, type RecordItemExpandableProps } from './RecordItemExpandable';
