@@ -14,3 +14,27 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+// Tests have no push messaging service: the app gets the twin that reports no permission.
+jest.mock('@/shell/push/pushService', () => require('@/shell/push/pushService.web'));
+// The map needs its native module; tests draw plain views in its place.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class MapView extends React.Component<object> {
+    animateToRegion() {
+      // Nothing to move in a test.
+    }
+    override render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  const Marker = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+// The web view is native only; tests get a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutInputs } from './layoutInputs';
 import { GDPRLayer, useGDPRConsent } from './gdpr';
 import { QueuedPopUps, Toast, useShowNotificationPopUp } from './overlays';
+import { usePushSetup } from './push';
 import { RootStack } from './navigation/RootStack';
 import { LayoutFlagsProvider, type LayoutFlags } from './startup/LayoutFlagsContext';
 import { loadStoredFlags } from './startup/loadStoredFlags';
@@ -51,6 +52,11 @@ function Layout(inputs: LayoutInputs) {
     setTabsLockdown: inputs.setTabsLockdown,
   });
   const { checkNewerGDPR } = consent;
+  const startPush = usePushSetup({
+    showNotificationPopUp,
+    setChild: inputs.setChild,
+    presentToast: inputs.presentToast,
+  });
 
   useEffect(() => {
     if (loaded) return;
@@ -62,9 +68,10 @@ function Layout(inputs: LayoutInputs) {
     runStartupProbe(() => {
       // [startup: probe accepted] consent check and push set-up start here.
       checkNewerGDPR(true).catch(() => undefined);
+      startPush();
     });
     SplashScreen.hideAsync().catch(() => undefined);
-  }, [checkNewerGDPR]);
+  }, [checkNewerGDPR, startPush]);
 
   if (!loaded || (!fontsLoaded && !fontError)) return <StartupLoading />;
 

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { NewsItem } from '@/api/types';
+import { formatDate, gColors } from '@/common';
+import { AppText } from '@/components/AppText';
+
+export type NewsCardProps = { data: NewsItem; onPress: () => void };
+
+/** "DD.MM.YYYY" of a backend date that may carry a time. */
+export function publishDay(date: string | undefined): string {
+  return typeof date === 'string' ? formatDate(date.slice(0, 10), true) : '';
+}
+
+const GRADIENT = ['transparent', gColors.blueDarkAlpha, gColors.blueDark] as const;
+const STOPS = [0, 0.3, 1] as const;
+
+/** One article of the news list: its picture with the headline over a dark gradient. */
+export const NewsCard = memo(function NewsCard({ data, onPress }: NewsCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={data.title}
+      testID={`news-card-${data.ID}`}
+      style={styles.card}
+    >
+      {data.image ? (
+        <Image source={{ uri: data.image }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <LinearGradient colors={GRADIENT} locations={STOPS} style={styles.gradient}>
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{data.title}</AppText>
+          <AppText style={styles.perex}>{data.perex}</AppText>
+          <AppText style={styles.date}>{publishDay(data.publish_date)}</AppText>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    height: 390,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: gColors.greyLight,
+    justifyContent: 'flex-end',
+  },
+  gradient: { paddingTop: 60, paddingHorizontal: 20, paddingBottom: 20 },
+  texts: { gap: 6 },
+  title: { color: gColors.white, fontSize: 18 },
+  perex: { color: gColors.white, fontSize: 14 },
+  date: { color: gColors.white, fontSize: 12 },
+});

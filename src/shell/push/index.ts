@@ -1,0 +1,3 @@
+export { usePushSetup } from './usePushSetup';
+export { makeHandleNotification } from './handleNotification';
+export type { NotificationPayload } from './payload';
