@@ -30,11 +30,16 @@ test('first start: slides, "viac nezobrazovať", and a restart opens the welcome
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });
-  const icon = page.waitForResponse((response) => response.url().endsWith('/favicon.ico'));
   await page.goto('/');
   await expect(page.getByTestId('IntroSlides')).toBeVisible();
   await expect(page.getByText('Neviete si rady?')).toBeVisible();
-  expect((await icon).status()).toBe(200);
+  // The browser fetches the icon behind the page's back (Playwright reports no such request),
+  // so the page's own icon address is fetched here.
+  const iconHref = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(iconHref).toBeTruthy();
+  const icon = await page.request.get(new URL(iconHref ?? '', page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
   await shot(page, 'intro-slide-1', page.getByText('Neviete si rady?'));
   expect(problems).toEqual([]);
 
@@ -140,10 +145,14 @@ test('register, activate from the mail, sign in and land on the dashboard', asyn
   await shot(page, 'dashboard-signed-in', page.getByRole('heading', { name: 'DORVI' }));
 });
 
-test('forgotten password: the reset page takes the typed address and shows the backend message', async ({
+test("forgotten password: the typed address, the mailed link page in the app's look, the new password", async ({
   page,
 }) => {
   const email = uniqueEmail('zabudnute');
+  const signUp = await page.request.post('/api/v1/access/sign-up', {
+    data: { name: 'Eva', email, password: PASSWORD, language: 'sk' },
+  });
+  expect(signUp.status()).toBe(200);
   await openWelcomeFromSlides(page);
   await page.getByRole('button', { name: 'Prihlásenie' }).click();
   await page.getByPlaceholder('E-mail').fill(email);
@@ -155,6 +164,29 @@ test('forgotten password: the reset page takes the typed address and shows the b
   await resetPage.getByRole('button', { name: 'Obnoviť' }).click();
   await expect(page.getByText('Reset hesla')).toBeVisible();
   await shot(page, 'feedback-forgotten-password', page.getByText('Reset hesla'));
+
+  await page.goto(await waitForMailLink(email, /\/link\/reset-password\?token=/));
+  await expect(page.getByRole('heading', { name: 'Obnovenie hesla' })).toBeVisible();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(6, 13, 59)');
+  await expect(page.locator('body')).toHaveCSS('font-family', /^"?Roboto-Light/);
+  await page.getByLabel('Nové heslo', { exact: true }).fill('noveheslo1');
+  await page.getByLabel('Nové heslo ešte raz').fill('noveheslo2');
+  await page.getByRole('button', { name: 'Nastaviť heslo' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Heslá sa nezhodujú.');
+  await page.getByLabel('Nové heslo', { exact: true }).fill('noveheslo1');
+  await page.getByLabel('Nové heslo ešte raz').fill('noveheslo1');
+  await page.getByRole('button', { name: 'Nastaviť heslo' }).click();
+  await expect(page.getByRole('heading', { name: 'Heslo je zmenené' })).toBeVisible();
+  await takeShot(page, 'link-password-changed');
+
+  const signIn = (password: string) =>
+    page.request.post('/api/v1/access/sign-in', { data: { email, password } });
+  expect((await signIn('noveheslo1')).status()).toBe(200);
+  expect((await signIn(PASSWORD)).status()).not.toBe(200);
+
+  // The page's way back opens the application.
+  await page.getByRole('link', { name: 'Otvoriť aplikáciu DORVI' }).click();
+  await expect(page.getByTestId('IntroSlides')).toBeVisible();
 });
 
 /** Reloads and waits for the start-up probe's answer, which signed guests out when it was 409. */

@@ -31,3 +31,12 @@ export class NetworkError extends Error {
     super(message, { cause });
   }
 }
+
+/** An answer came but its body is no JSON (a proxy's error page, a cut-off reply). */
+export class AnswerDecodingError extends Error {
+  override readonly name = 'AnswerDecodingError';
+
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+  }
+}

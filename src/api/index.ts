@@ -5,6 +5,7 @@ export {
   errorMessage,
   errorStatus,
   isTokenRejected,
+  AnswerDecodingError,
   NetworkError,
   TOKEN_REJECTED_STATUS,
 } from './errors';

@@ -1,7 +1,7 @@
 import { getSecureItem } from '@/platform/secureStore';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/platform/settings';
 
-import { NetworkError } from './errors';
+import { AnswerDecodingError, NetworkError } from './errors';
 
 import { API_get, API_post } from './transport';
 
@@ -109,9 +109,13 @@ describe('answers', () => {
       () => 'resolved',
       (e: unknown) => e,
     );
-    // The JSON reader's own error (from the fetch implementation's realm), never the raw body.
+    // A Slovak text for the user, never the raw body or the parser's English; the parser's error kept.
+    expect(error).toBeInstanceOf(AnswerDecodingError);
     expect(error).toEqual(
-      expect.objectContaining({ name: 'SyntaxError', message: expect.stringMatching(/\S/) }),
+      expect.objectContaining({
+        message: 'Server poslal odpoveď, ktorej aplikácia nerozumie. Skúste to znova neskôr.',
+        cause: expect.objectContaining({ name: 'SyntaxError' }),
+      }),
     );
   });
 });

@@ -3,12 +3,12 @@ import { ACCESS_TOKEN_KEY } from '@/platform/keys';
 import { getSecureItem } from '@/platform/secureStore';
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/platform/settings';
 
-import { NetworkError } from './errors';
+import { AnswerDecodingError, NetworkError } from './errors';
 
 /**
  * The only place that talks HTTP. A caller sees exactly one outcome:
  * the decoded body of a 200 answer, or one rejection — the decoded body of
- * any other status, or a local error with a `message` (undecodable body,
+ * any other status, or a local error with a Slovak `message` (undecodable body,
  * no answer in time or no network), or the storage error when the token could not be read.
  */
 
@@ -29,9 +29,12 @@ async function exchange(url: string, init: RequestInit): Promise<unknown> {
   try {
     decoded = await response.json();
   } catch (error) {
-    // A body that is no JSON stays a decoding error; a body cut off on the way is a network failure.
+    // A body that is no JSON is a decoding error, told in Slovak (the parser's English text means
+    // nothing to a user); a body cut off on the way is a network failure.
     // By name: the JSON reader's error may come from another realm than this code's SyntaxError.
-    if ((error as { name?: unknown } | null)?.name === 'SyntaxError') throw error;
+    if ((error as { name?: unknown } | null)?.name === 'SyntaxError') {
+      throw new AnswerDecodingError(t('ANSWER_ERROR'), error);
+    }
     throw networkError(error);
   }
   if (response.status === 200) return decoded;

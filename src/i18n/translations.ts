@@ -96,6 +96,7 @@ export const translations = {
   },
   TEMPERATURE_QUESTIONNAIRE: {
     ALL_OK: 'Dieťa nepotrebuje neodkladne lekára, odporúčame sledovať jeho zdravotný stav',
+    SEE_DOCTOR_NOW: 'Pri tejto teplote a veku by mal dieťa ihneď vyšetriť lekár.',
     SHOULD_CREATE_QUESTIONNAIRE: 'Doporučujeme Vám vyplniť dotazník!',
     FILL_QUESTIONNAIRE: 'Vplniť dotaznik',
     TODDLER_HINT: 'Pre dojčatá a batoľatá je odporúčané meranie teploty v konečníku',
@@ -385,4 +386,5 @@ export const translations = {
   ERROR: 'Chyba',
   NETWORK_ERROR:
     'Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.',
+  ANSWER_ERROR: 'Server poslal odpoveď, ktorej aplikácia nerozumie. Skúste to znova neskôr.',
 } as const;

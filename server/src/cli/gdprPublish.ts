@@ -4,6 +4,7 @@
  * Without --title/--content-file the newest text is copied. Uses DORVI_DATA_DIR / DATABASE_URL like the server.
  */
 import fs from 'node:fs';
+import path from 'node:path';
 import { readSettings, sqliteFile } from '../config';
 import { migrate, openDatabase } from '../db';
 import { GDPR_TYPES, seed } from '../db/seed';
@@ -30,7 +31,10 @@ async function main(args: string[]) {
     await seed(db);
     const doc = await publishVersion(db, new Date(), type, {
       title: option(args, '--title'),
-      content: contentFile ? fs.readFileSync(contentFile, 'utf8') : undefined,
+      // npm runs the script in server/: a relative path means the caller's own folder.
+      content: contentFile
+        ? fs.readFileSync(path.resolve(process.env.INIT_CWD || process.cwd(), contentFile), 'utf8')
+        : undefined,
     });
     console.log(
       `Published ${doc.type} version ${doc.version} (ID ${doc.id}) in ${settings.dataDir}`,

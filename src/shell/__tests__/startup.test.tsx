@@ -106,8 +106,9 @@ describe('start-up', () => {
     expect(currentPage()).toBe('NewsPage');
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
     expect(removeSecureItem).not.toHaveBeenCalled();
-    // The consent check is an account's; a guest's start sends only the probe.
-    expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid']);
+    // The consent check is an account's; a guest is never asked. (The tab's own page may load its data.)
+    expect(requestedPaths(fetchMock)).toContain('/others/get-first-aid');
+    expect(requestedPaths(fetchMock)).not.toContain('/access/check-gdpr');
   });
 
   it('signs out locally when the backend rejects the sent token with status 409', async () => {
@@ -133,13 +134,16 @@ describe('start-up', () => {
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
     expect(removeSecureItem).not.toHaveBeenCalled();
     // Without an accepted probe the consent check does not run.
-    expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid']);
+    expect(requestedPaths(fetchMock)).toContain('/others/get-first-aid');
+    expect(requestedPaths(fetchMock)).not.toContain('/access/check-gdpr');
   });
 
   it('checks the consents of a signed-in user once the probe is accepted', async () => {
     const fetchMock = await start({ isLoggedIn: 'true' }, () => firstAid, 'tok');
-    await waitFor(() =>
-      expect(requestedPaths(fetchMock)).toEqual(['/others/get-first-aid', '/access/check-gdpr']),
+    await waitFor(() => expect(requestedPaths(fetchMock)).toContain('/access/check-gdpr'));
+    const paths = requestedPaths(fetchMock);
+    expect(paths.indexOf('/others/get-first-aid')).toBeLessThan(
+      paths.indexOf('/access/check-gdpr'),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -45,8 +45,8 @@ const doc = (
   content: `<p>Text ${ID}</p>`,
 });
 
-// The test's handle on the layout's operations, set once the layer has drawn.
-const handle: { consent?: GDPRConsent } = {};
+// The test's handle on the layout's operations, set once the layer has drawn, and on its first check.
+const handle: { consent?: GDPRConsent; checked?: Promise<void> } = {};
 
 /** The root layout's consent parts, as the layout wires them, with the stores made visible. */
 function Layer({ announce = true }: { announce?: boolean }) {
@@ -64,7 +64,7 @@ function Layer({ announce = true }: { announce?: boolean }) {
     handle.consent = consent;
   });
   useEffect(() => {
-    checkNewerGDPR(announce).catch(() => undefined);
+    handle.checked = checkNewerGDPR(announce).catch(() => undefined);
   }, [checkNewerGDPR, announce]);
   return (
     <>
@@ -82,7 +82,10 @@ async function renderLayer(announce = true) {
       <Layer announce={announce} />
     </AppProviders>,
   );
-  await act(async () => undefined);
+  // However many storage reads the check takes, the test goes on once it has ended.
+  await act(async () => {
+    await handle.checked;
+  });
 }
 
 const modalShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
@@ -123,14 +126,14 @@ describe('checkNewerGDPR', () => {
 
     await press('Súhlasím');
     expect(agreeGDPR).toHaveBeenLastCalledWith({ gdpr_id: 1 });
+    expect(await screen.findByRole('header', { name: 'Dokument 2' })).toBeTruthy();
     expect(modalShown()).toBe(true);
-    expect(screen.getByRole('header', { name: 'Dokument 2' })).toBeTruthy();
     expect(screen.queryByText('Aktualizácia GDPR')).toBeNull();
 
     await press('Súhlasím');
     expect(agreeGDPR).toHaveBeenLastCalledWith({ gdpr_id: 2 });
-    expect(checkGDPR).toHaveBeenCalledTimes(3);
-    expect(modalShown()).toBe(false);
+    await waitFor(() => expect(checkGDPR).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(modalShown()).toBe(false));
     expect(screen.getByTestId('lockdown')).toHaveTextContent('');
   });
 
@@ -174,7 +177,9 @@ describe('checkNewerGDPR', () => {
     agreeGDPR.mockRejectedValueOnce('Súhlas sa nepodarilo uložiť');
     await renderLayer(false);
     await press('Súhlasím');
-    expect(screen.getByTestId('toast')).toHaveTextContent('Súhlas sa nepodarilo uložiť');
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent('Súhlas sa nepodarilo uložiť'),
+    );
     expect(modalShown()).toBe(false);
     expect(checkGDPR).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('lockdown')).toHaveTextContent('');
