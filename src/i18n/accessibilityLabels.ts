@@ -6,4 +6,8 @@ export const accessibilityLabels = {
   LOADING: 'Načítava sa',
   CLEAR_FIELD: 'Vymazať',
   APP_LOGO: 'dorvi',
+  SCROLL_DOWN: 'Posunúť na koniec',
+  SCROLL_UP: 'Posunúť na začiatok',
+  MY_LOCATION: 'Moja poloha',
+  CLINIC_LIST: 'Zoznam zdravotníckych zariadení',
 } as const;

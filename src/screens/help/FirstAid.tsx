@@ -1,0 +1,123 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { gColors } from '@/common';
+import { Button } from '@/components/Button';
+import { HeaderWrapper } from '@/components/HeaderWrapper';
+import { RecordItem } from '@/components/RecordItem';
+import { accessibilityLabels, t } from '@/i18n';
+import type { HomeStackParamList } from '@/shell/navigation/types';
+
+import { useEmergencyCall } from './useEmergencyCall';
+
+/** Within this many points of the end the floating button leads back to the top. */
+const END_SLACK = 10;
+
+export function isNearEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
+}
+
+/** The steps of one first-aid tile, ending in the emergency call. */
+export function FirstAid() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'FirstAid'>>();
+  const { title, steps } = route.params;
+  const call112 = useEmergencyCall();
+  const scroll = useRef<ScrollView>(null);
+  const [notAtEnd, setNotAtEnd] = useState(true);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setNotAtEnd(!isNearEnd(event.nativeEvent));
+
+  const onFloatingPress = () => {
+    if (notAtEnd) scroll.current?.scrollToEnd({ animated: true });
+    else scroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  return (
+    <View style={styles.page} testID="FirstAid">
+      <HeaderWrapper text={title} color={gColors.tabHelp} onBack={() => navigation.goBack()} />
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.column}
+        testID="first-aid-steps"
+      >
+        {steps.map((step, index) => (
+          <RecordItem
+            // Steps have no identifier and never move.
+            key={index}
+            title={step.title}
+            swipeType="help"
+            color={step.color}
+            isDisabled
+            dragEnabled={false}
+            cardStyle={styles.stepCard}
+            testID={`first-aid-step-${index}`}
+          />
+        ))}
+        <View style={styles.callRow}>
+          <Button
+            shouldPulse
+            text={t('EVALUATION_MODAL.BLUE_CODE.BTN')}
+            onPress={call112}
+            leftIcon={<Feather name="phone-call" size={20} color={gColors.white} />}
+            style={styles.call}
+            textStyle={styles.callText}
+          />
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={onFloatingPress}
+        accessibilityRole="button"
+        accessibilityLabel={
+          notAtEnd ? accessibilityLabels.SCROLL_DOWN : accessibilityLabels.SCROLL_UP
+        }
+        style={styles.floating}
+        testID="first-aid-floating"
+      >
+        <Feather
+          name={notAtEnd ? 'chevron-down' : 'chevron-up'}
+          size={26}
+          color={gColors.tabHelp}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.white },
+  column: { padding: 10, paddingBottom: 70 },
+  stepCard: { paddingVertical: 20 },
+  callRow: { alignItems: 'center', marginTop: 15 },
+  call: { width: '85%', backgroundColor: gColors.codeRed },
+  callText: { fontWeight: 'bold', marginLeft: 10, fontSize: 18 },
+  floating: {
+    position: 'absolute',
+    bottom: 25,
+    alignSelf: 'center',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: gColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: gColors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { API } from '@/api';
+import type { Clinic, HelpItem } from '@/api/types';
+import { callNumber } from '@/platform/dialer';
+import { getCurrentPosition } from '@/platform/location';
+
+import { HelpPage } from './HelpPage';
+import { renderPage } from './testRender';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  API: { GetFirstAid: jest.fn(), GetClinics: jest.fn() },
+}));
+jest.mock('@/platform/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('@/platform/dialer', () => ({ callNumber: jest.fn() }));
+
+const api = jest.mocked(API);
+const position = jest.mocked(getCurrentPosition);
+const dial = jest.mocked(callNumber);
+
+const steps = [{ title: 'Volajte 155.', color: '#f00' }];
+const items: HelpItem[] = [
+  { ID: 1, alias: 'temperature', title: 'Horúčka – čo robiť', color: '#fa0' },
+  { ID: 2, alias: 'first_aid', title: 'Oživovanie', color: '#f00', items: steps },
+  { ID: 7, alias: 'problem', title: 'Kŕče', content: 'Položte dieťa na bok.' },
+];
+const clinic = { ID: 3, title: 'NÚDCH', distance: '2,5 km' } as Clinic;
+
+function show(token: string | null = 'token-1') {
+  renderPage('HelpPage', HelpPage, { token, asTab: true });
+}
+
+async function card() {
+  return screen.findByRole('button', { name: 'Kŕče' });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.GetFirstAid.mockResolvedValue(items);
+});
+
+describe('HelpPage', () => {
+  it('shows a guest only the access-denied notice and asks the backend nothing', async () => {
+    show(null);
+    expect(
+      await screen.findByText('Na použitie tejto stránky sa musíte najprv prihlásiť'),
+    ).toBeTruthy();
+    expect(api.GetFirstAid).not.toHaveBeenCalled();
+  });
+
+  it('shows the error message and an empty page when the list cannot be loaded', async () => {
+    api.GetFirstAid.mockRejectedValue({ message: 'Služba nie je dostupná', status: 500 });
+    show();
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent('Služba nie je dostupná'),
+    );
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText('Kŕče')).toBeNull();
+  });
+
+  it('opens the first-aid steps of a tile', async () => {
+    show();
+    fireEvent.press(await screen.findByText('Oživovanie'));
+    expect(await screen.findByTestId('route-FirstAid')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('params-FirstAid').props.children)).toEqual({
+      steps,
+      title: 'Oživovanie',
+    });
+  });
+
+  it('hands the fever tile title to the dashboard and switches to it', async () => {
+    show();
+    fireEvent.press(await screen.findByText('Horúčka – čo robiť'));
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('temperature-title')).toHaveTextContent('Horúčka – čo robiť');
+  });
+
+  it('folds the treatment in and out with Treatment and Close; Map and the call leave it', async () => {
+    position.mockResolvedValue(null);
+    dial.mockResolvedValue();
+    show();
+    const title = await card();
+    expect(title).toBeCollapsed();
+    fireEvent.press(screen.getByRole('button', { name: 'Ošetrenie' }));
+    expect(title).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: /155$/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mapa' }));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(title).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Zavrieť' }));
+    expect(title).toBeCollapsed();
+  });
+
+  it.each([
+    ['places the call', undefined, ''],
+    [
+      'says so when the dialer fails',
+      new Error('no dialer'),
+      'Nastala chyba pri volaní 112!\nOpakujte pokus znova alebo zavolajte manuálne.',
+    ],
+  ])('the emergency button %s', async (_case, failure, toast) => {
+    if (failure) dial.mockRejectedValue(failure);
+    else dial.mockResolvedValue();
+    show();
+    await card();
+    fireEvent.press(screen.getByRole('button', { name: /155$/ }));
+    expect(dial).toHaveBeenCalledWith('155');
+    await waitFor(() => expect(screen.getByTestId('toast').props.children).toBe(toast));
+  });
+
+  it('opens the nearest clinics 800 ms after they arrive', async () => {
+    jest.useFakeTimers();
+    position.mockResolvedValue({ latitude: 48.1486, longitude: 17.1077 });
+    api.GetClinics.mockResolvedValue([clinic]);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
+    await waitFor(() => expect(api.GetClinics).toHaveBeenCalledWith('48.1486', '17.1077'));
+    expect(position).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(799));
+    expect(screen.queryByTestId('route-ClinicListPage')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('route-ClinicListPage')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('params-ClinicListPage').props.children)).toEqual({
+      clinics: [clinic],
+    });
+    jest.useRealTimers();
+  });
+
+  it('without a position shows the GPS notice for 5500 ms and asks for no clinics', async () => {
+    jest.useFakeTimers();
+    position.mockResolvedValue(null);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(/^Pri získavaní/));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(api.GetClinics).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(5499));
+    expect(screen.getByTestId('toast')).toHaveTextContent(/^Pri získavaní/);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('toast')).toHaveTextContent('');
+    jest.useRealTimers();
+  });
+
+  it('shows the general error when the clinics fail with a record', async () => {
+    position.mockResolvedValue({ latitude: 48.1, longitude: 17.1 });
+    api.GetClinics.mockRejectedValue({ status: 500 });
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Chyba'));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('route-ClinicListPage')).toBeNull();
+  });
+});

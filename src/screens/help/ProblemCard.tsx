@@ -1,0 +1,148 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+
+import { gColors } from '@/common';
+import { AppText } from '@/components/AppText';
+import { t } from '@/i18n';
+
+import { useEmergencyCall } from './useEmergencyCall';
+
+export type ProblemCardProps = {
+  title: string;
+  content: string;
+  /** A chevron next to the title. */
+  showIcon?: boolean;
+  /** The row of treatment, map and emergency buttons. */
+  showOptions?: boolean;
+  onShowMap?: () => void;
+  testID?: string;
+};
+
+type OptionProps = {
+  label: string;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  icon?: ReactNode;
+  accessibilityLabel?: string;
+};
+
+function Option({ label, onPress, style, icon, accessibilityLabel }: OptionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={[styles.option, style]}
+    >
+      {icon}
+      <AppText style={[styles.optionText, icon ? styles.afterIcon : null]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** A problem with its folded treatment text; with options it is also the emergency panel. */
+export const ProblemCard = memo(function ProblemCard({
+  title,
+  content,
+  showIcon = false,
+  showOptions = false,
+  onShowMap,
+  testID,
+}: ProblemCardProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const call112 = useEmergencyCall();
+  const toggleCollapsible = () => setCollapsed((value) => !value);
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={toggleCollapsible}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={!collapsed}
+        style={styles.titleRow}
+      >
+        <AppText style={styles.title}>{title}</AppText>
+        {showIcon ? <Feather name="chevron-down" size={20} color={gColors.blueDark} /> : null}
+      </Pressable>
+      {showOptions ? (
+        <View style={styles.options}>
+          <Option
+            label={t('HOME.RECOVERY')}
+            onPress={toggleCollapsible}
+            style={[
+              { backgroundColor: gColors.tabKids },
+              collapsed && { borderBottomLeftRadius: 5 },
+            ]}
+          />
+          <Option
+            label={t('HOME.MAP')}
+            onPress={onShowMap}
+            style={[styles.middle, { backgroundColor: gColors.tabClinics }]}
+          />
+          <Option
+            label={t('911')}
+            onPress={call112}
+            accessibilityLabel={`${t('EVALUATION_MODAL.BLUE_CODE.BTN')} ${t('911')}`}
+            icon={<Feather name="phone-call" size={18} color={gColors.white} />}
+            style={[
+              { backgroundColor: gColors.codeRed },
+              collapsed && { borderBottomRightRadius: 5 },
+            ]}
+          />
+        </View>
+      ) : null}
+      <Collapsible collapsed={collapsed}>
+        <AppText style={styles.content}>{content}</AppText>
+        <View style={styles.divider} />
+        <Pressable onPress={toggleCollapsible} accessibilityRole="button" style={styles.close}>
+          <AppText style={styles.closeText}>{t('A.CLOSE')}</AppText>
+        </Pressable>
+      </Collapsible>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: gColors.white,
+    borderRadius: 5,
+    marginBottom: 10,
+    shadowColor: gColors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 15,
+  },
+  title: { fontSize: 16, color: gColors.blueDark, flexShrink: 1, paddingRight: 10 },
+  options: { flexDirection: 'row' },
+  option: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  middle: { marginHorizontal: 1.5 },
+  optionText: { fontSize: 14, color: gColors.white },
+  afterIcon: { marginLeft: 5 },
+  content: {
+    fontSize: 14,
+    fontWeight: '300',
+    color: gColors.blueDark,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 15,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: gColors.greyLight },
+  close: { paddingVertical: 12, alignItems: 'center' },
+  closeText: { fontSize: 16, color: gColors.blueDark },
+});
