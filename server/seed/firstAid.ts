@@ -116,7 +116,10 @@ export const HELP_ITEMS: HelpItemSeed[] = [
     content: '',
     items: [
       step(AMBER, 'Zastavte pôsobenie tepla: odveďte dieťa od zdroja, zhaste oheň.'),
-      step(BLUE, 'Popálené miesto chlaďte vlažnou tečúcou vodou asi 20 minút. Nepoužívajte ľad.'),
+      step(
+        BLUE,
+        'Popálené miesto chlaďte chladnou (nie ľadovou) tečúcou vodou aspoň 20 minút. Nepoužívajte ľad.',
+      ),
       step(AMBER, 'Opatrne odstráňte oblečenie a šperky, ktoré sa neprilepili k rane.'),
       step(
         GREEN,
@@ -142,7 +145,11 @@ export const HELP_ITEMS: HelpItemSeed[] = [
         'Na ranu silno pritlačte čistú látku, obväz alebo dlaň a tlačte bez prerušenia aspoň 10 minút.',
       ),
       step(AMBER, 'Ak obväz presiakne, neodstraňujte ho a pridajte naň ďalší.'),
-      step(GREEN, 'Dieťa posaďte alebo položte a poranenú končatinu podložte vyššie.'),
+      step(GREEN, 'Dieťa posaďte alebo položte, aby pri slabosti nespadlo.'),
+      step(
+        RED,
+        'Ak krv z ruky alebo nohy strieka a tlakom ju nezastavíte, priložte škrtidlo (turniket) 5 až 7 cm nad ranu, ak ho máte a viete ho použiť, a poznačte si čas.',
+      ),
       step(
         RED,
         'Volajte 155, ak krv strieka, krvácanie neustáva alebo je dieťa bledé, studené a malátne.',

@@ -41,9 +41,13 @@ export const PROBLEMS: ProblemSeed[] = [
       'opakovane a zapisujte si ju.\n\n' +
       'Ešte dnes kontaktujte lekára, ak má dieťa vo veku 3 až 6 mesiacov 39 °C a viac, ak ' +
       'horúčka trvá 5 dní alebo dlhšie, ak má dieťa triašku alebo je spavé a budí sa ťažko. ' +
-      'Ihneď choďte na pohotovosť, ak má dieťa mladšie ako 3 mesiace teplotu 38 °C a viac alebo ' +
-      'vyrážku, ktorá pod pohárom nezmizne. Ak dieťa nereaguje, ťažko dýcha alebo má kŕče, ' +
-      'volajte 155.',
+      'Ihneď choďte na pohotovosť, ak má dieťa mladšie ako 3 mesiace teplotu 38 °C a viac, ' +
+      'vyrážku, ktorá pod pohárom nezmizne, ak je nápadne bledé alebo mramorované, ak pri dýchaní ' +
+      'na konci každého výdychu krátko zastoná alebo sa mu pri nádychu vťahuje hrudník pod rebrami, ' +
+      'ak má vyklenuté mäkké miesto na hlave (fontanelu) alebo stuhnutú šiju, alebo ak sa nedá ' +
+      'prebudiť či po prebudení nezostane hore. Ak dieťa nereaguje na hlas ani dotyk, má modré ' +
+      'alebo sivé pery či jazyk, ťažko dýcha alebo má záchvat (telo stuhne, trhavo sa myká, ' +
+      'nereaguje), volajte 155.',
   },
   {
     ID: P.dehydration,
@@ -106,7 +110,8 @@ export const PROBLEMS: ProblemSeed[] = [
     alias: 'burns',
     title: 'Popálenie a obarenie',
     content:
-      'Popálené miesto ihneď chlaďte vlažnou tečúcou vodou asi 20 minút. Nepoužívajte ľad. ' +
+      'Popálené miesto ihneď chlaďte chladnou (nie ľadovou) tečúcou vodou aspoň 20 minút. ' +
+      'Nepoužívajte ľad. ' +
       'Opatrne odstráňte oblečenie a šperky, ktoré nie sú prilepené k rane. Ranu voľne prekryte ' +
       'čistou, nelepivou fóliou alebo látkou. Na ranu nedávajte masti, oleje ani púder a ' +
       'neprepichujte pľuzgiere. Dieťa udržujte v teple.\n\n' +
@@ -119,10 +124,12 @@ export const PROBLEMS: ProblemSeed[] = [
     title: 'Krvácanie',
     content:
       'Na ranu silno pritlačte čistú látku alebo obväz a tlačte bez prerušenia aspoň 10 minút. ' +
-      'Ak obväz presiakne, nepoložte ho, ale pridajte naň ďalší. Poranenú končatinu podložte ' +
-      'vyššie. Malé odreniny umyte čistou vodou a prekryte náplasťou.\n\n' +
+      'Ak obväz presiakne, neodstraňujte ho, ale pridajte naň ďalší a tlačte ďalej. Malé ' +
+      'odreniny umyte čistou vodou a prekryte náplasťou.\n\n' +
       'Volajte 155, ak krvácanie neustáva, krv strieka, rana je hlboká alebo veľká, alebo je ' +
-      'dieťa bledé, studené a malátne.',
+      'dieťa bledé, studené a malátne. Pri život ohrozujúcom krvácaní z ruky alebo nohy, ktoré ' +
+      'tlakom nezastavíte, priložte škrtidlo (turniket), ak ho máte a viete ho použiť, 5 až 7 cm ' +
+      'nad ranu, a poznačte si čas.',
   },
   {
     ID: P.choking,
