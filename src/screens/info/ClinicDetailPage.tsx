@@ -75,7 +75,7 @@ export function ClinicDetailPage() {
   const write = () => composeMail(email).catch(ignore);
 
   const navigate = async () => {
-    const own = await getCurrentPosition();
+    const own = await getCurrentPosition({ askPermission: false });
     const link =
       own && clinic.latitude !== undefined && clinic.longitude !== undefined
         ? navigationLink(Platform.OS, own, {
