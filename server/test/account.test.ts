@@ -122,7 +122,10 @@ test('profile changes one field at a time; password change needs the old passwor
     (await post(app, '/account/invite', { email: 'babka@example.sk' }, token)).statusCode,
     200,
   );
-  assert.match(readMails(s.dataDir, 'babka@example.sk')[0].text, /Mama/);
+  // A typed address is told of the invitation, not who sent it.
+  const [invitation] = readMails(s.dataDir, 'babka@example.sk');
+  assert.match(invitation.subject, /Pozvánka/);
+  assert.doesNotMatch(invitation.text, /Mama/);
 });
 
 test('sign-in keeps the push token per device, and the placeholder means no token', async (t) => {

@@ -8,9 +8,14 @@ const LIFETIME_HOURS: Record<MailTokenPurpose, number> = {
   activate: 7 * 24,
   reset_password: 24,
   change_email: 24,
+  // Longer than the change link, so the owner can still undo a change already confirmed.
+  cancel_email_change: 7 * 24,
 };
 
-/** A new one-time link token; older unused tokens of the same purpose stop working. */
+/** Each cancellation link stays valid on its own: a later change must not void an earlier one. */
+const KEEPS_OLDER: ReadonlySet<MailTokenPurpose> = new Set(['cancel_email_change']);
+
+/** A new one-time link token; older unused tokens of the same purpose stop working (but see KEEPS_OLDER). */
 export async function createMailToken(
   db: DB,
   now: Date,
@@ -19,12 +24,14 @@ export async function createMailToken(
   newEmail: string | null = null,
 ): Promise<string> {
   const token = newToken();
-  await db
-    .deleteFrom('mail_tokens')
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .where('used_at', 'is', null)
-    .execute();
+  if (!KEEPS_OLDER.has(purpose)) {
+    await db
+      .deleteFrom('mail_tokens')
+      .where('user_id', '=', userId)
+      .where('purpose', '=', purpose)
+      .where('used_at', 'is', null)
+      .execute();
+  }
   await db
     .insertInto('mail_tokens')
     .values({

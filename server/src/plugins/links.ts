@@ -13,7 +13,16 @@ const TEXT = {
   usedReset:
     'Tento odkaz už bol použitý. Ak potrebujete nové heslo, požiadajte o obnovenie hesla v aplikácii DORVI znova.',
   usedChange: 'Tento odkaz už bol použitý: e-mailová adresa konta je už zmenená.',
+  usedCancel: 'Tento odkaz už bol použitý: zmena e-mailu je už zrušená.',
 };
+
+function cancelForm(token: string): string {
+  return `<p>Ak ste o zmenu e-mailovej adresy Vášho konta nežiadali, zrušte ju. Konto sa potom odhlási na všetkých zariadeniach.</p>
+<form method="post" action="/link/cancel-email-change">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<button class="button" type="submit">Zrušiť zmenu e-mailu</button>
+</form>`;
+}
 
 /** Pages behind mailed links carry their token in the address: nothing may keep or pass it on. */
 const PAGE_HEADERS = {
@@ -27,7 +36,7 @@ const PAGE_HEADERS = {
 function resetForm(token: string, error?: string): string {
   const message = error
     ? `<p class="error" role="alert">${escapeHtml(error)}</p>`
-    : '<p>Zadajte nové heslo do aplikácie DORVI.</p>';
+    : '<p>Zadajte nové heslo k Vášmu kontu v aplikácii DORVI.</p>';
   return `${message}
 <p class="hint">${escapeHtml(PASSWORD_RULE_MESSAGE)}.</p>
 <form method="post" action="/link/reset-password">
@@ -220,6 +229,68 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
         'done',
         'E-mail je zmenený',
         `<p>Odteraz sa prihlasujete adresou <strong>${escapeHtml(newEmail)}</strong>.</p>`,
+      );
+    },
+  );
+
+  // A button, not the link itself, cancels: mail scanners that open links must not undo a change.
+  app.get<{ Querystring: { token?: string } }>(
+    '/link/cancel-email-change',
+    { schema: { querystring: tokenQuery } },
+    async (request, reply) => {
+      const title = 'Zrušenie zmeny e-mailu';
+      const token = request.query.token ?? '';
+      const found = await mailTokenState(db, app.ctx.now(), token, 'cancel_email_change');
+      if (found?.state === 'used') return problem(reply, title, TEXT.usedCancel);
+      if (found?.state !== 'valid') return problem(reply, title, TEXT.invalidLink);
+      return page(reply, 200, 'form', title, cancelForm(token));
+    },
+  );
+
+  app.post<{ Body: { token?: string } }>(
+    '/link/cancel-email-change',
+    {
+      schema: {
+        body: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request, reply) => {
+      const title = 'Zrušenie zmeny e-mailu';
+      const now = app.ctx.now();
+      const row = await findMailToken(db, now, request.body?.token ?? '', 'cancel_email_change');
+      if (!row?.new_email) return problem(reply, title, TEXT.invalidLink);
+      const keep = row.new_email;
+      const taken = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', keep)
+        .where('id', '!=', row.user_id)
+        .executeTakeFirst();
+      if (taken)
+        return problem(
+          reply,
+          title,
+          'Pôvodnú e-mailovú adresu už medzitým používa iné konto. Prosím obráťte sa na nás.',
+        );
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .deleteFrom('mail_tokens')
+          .where('user_id', '=', row.user_id)
+          .where('purpose', '=', 'change_email')
+          .where('used_at', 'is', null)
+          .execute();
+        await trx.updateTable('users').set({ email: keep }).where('id', '=', row.user_id).execute();
+        await markMailTokenUsed(trx, now, row.id);
+        // Whoever asked for the change may hold a sign-in of the account.
+        await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
+        await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
+      });
+      return page(
+        reply,
+        200,
+        'done',
+        'Zmena e-mailu je zrušená',
+        `<p>Vaše konto sa naďalej prihlasuje adresou <strong>${escapeHtml(keep)}</strong> a bolo odhlásené na všetkých zariadeniach. Prihláste sa znova a zmeňte si heslo.</p>`,
       );
     },
   );

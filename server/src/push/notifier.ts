@@ -37,6 +37,7 @@ export function createPushNotifier(options: {
     if (devices.length === 0) return;
     const messages: PushMessage[] = devices.map((device) => ({
       to: device.notification_id,
+      userId,
       title: payload.title,
       body: payload.body,
       data: payloadData(payload),

@@ -4,6 +4,8 @@ import path from 'node:path';
 /** One push message to one device. `data` is what the application reads (all texts). */
 export interface PushMessage {
   to: string;
+  /** The account it is for; the outbox keeps it so a deleted account's pushes can be removed. */
+  userId?: number;
   title: string;
   body: string;
   data: Record<string, string>;
@@ -22,9 +24,13 @@ export function maskToken(token: string): string {
   return token.length <= 8 ? '…' : `…${token.slice(-6)}`;
 }
 
+export function outboxFile(dataDir: string): string {
+  return path.join(dataDir, 'push', 'outbox.jsonl');
+}
+
 /** Without a push service: each message is appended to <dataDir>/push/outbox.jsonl. */
 export function createFileSender(dataDir: string, now: () => Date = () => new Date()): PushSender {
-  const file = path.join(dataDir, 'push', 'outbox.jsonl');
+  const file = outboxFile(dataDir);
   return {
     kind: 'file',
     async send(messages) {
@@ -32,6 +38,7 @@ export function createFileSender(dataDir: string, now: () => Date = () => new Da
       const lines = messages.map((m) =>
         JSON.stringify({
           date: now().toISOString(),
+          user: m.userId,
           to: maskToken(m.to),
           title: m.title,
           body: m.body,
