@@ -28,18 +28,38 @@ export function emailChangeMail(to: string, name: string, link: string): Outgoin
   };
 }
 
-export function inviteMail(to: string, inviterName: string): OutgoingMail {
+/** To the address the account has now: someone asked to move it to another one. */
+export function emailChangeNoticeMail(
+  to: string,
+  name: string,
+  newEmail: string,
+  cancelLink: string,
+): OutgoingMail {
   return {
     to,
-    subject: 'Pozvánka do aplikácie DORVI',
-    text: `Dobrý deň,\n\npoužívateľ ${inviterName} Vás pozýva do aplikácie DORVI, v ktorej rodičia vedú zdravotný záznam svojich detí. Aplikáciu si stiahnite do svojho telefónu a zaregistrujte sa s touto e-mailovou adresou; potom s Vami bude môcť zdieľať záznamy dieťaťa.${signature}`,
+    subject: 'DORVI – požiadavka o zmenu e-mailu',
+    text: `Dobrý deň, ${name},\n\nv aplikácii DORVI bola zadaná zmena e-mailovej adresy Vášho konta na adresu ${newEmail}. Ak ste o zmenu nežiadali Vy, zrušte ju týmto odkazom; zrušenie zároveň odhlási konto na všetkých zariadeniach:\n\n${cancelLink}\n\nOdkaz platí 7 dní, aj keď už bola zmena potvrdená. Odporúčame Vám potom zmeniť si heslo. Ak ste o zmenu žiadali, tento e-mail ignorujte.${signature}`,
   };
 }
 
-export function sharingOfferMail(to: string, inviterName: string, childName: string): OutgoingMail {
+/*
+ * Mail to an address that a user typed: it names no user and no child, since names are chosen
+ * by whoever signs up and could carry a link or a message under the service's own sender.
+ * The inviter's name is taken by callers but deliberately left out of the text.
+ */
+export function inviteMail(to: string, _inviterName?: string): OutgoingMail {
+  return {
+    to,
+    subject: 'Pozvánka do aplikácie DORVI',
+    text: `Dobrý deň,\n\njeden z používateľov aplikácie DORVI, v ktorej rodičia vedú zdravotný záznam svojich detí, Vás pozýva, aby s Vami mohol zdieľať záznamy dieťaťa. Aplikáciu si stiahnite do svojho telefónu a zaregistrujte sa s touto e-mailovou adresou. Ak nikoho, kto aplikáciu používa, nepoznáte, tento e-mail ignorujte.${signature}`,
+  };
+}
+
+/* Names stay in the application, where the offer is answered: see `inviteMail`. */
+export function sharingOfferMail(to: string): OutgoingMail {
   return {
     to,
     subject: 'DORVI – ponuka zdieľania dieťaťa',
-    text: `Dobrý deň,\n\npoužívateľ ${inviterName} s Vami chce zdieľať záznamy dieťaťa ${childName}. Ponuku prijmete alebo odmietnete v aplikácii DORVI v časti Deti.${signature}`,
+    text: `Dobrý deň,\n\niný používateľ aplikácie DORVI s Vami chce zdieľať záznamy dieťaťa. Kto ponuku poslal a o ktoré dieťa ide, uvidíte v aplikácii DORVI v časti Deti, kde ponuku prijmete alebo odmietnete.${signature}`,
   };
 }

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, requireAuth } from '../auth';
 import { badRequest, ok } from '../errors';
+import { endOtherSignIns, eraseAccount } from '../lib/accountData';
 import { checkJpeg } from '../lib/jpeg';
 import { createMailToken } from '../lib/mailTokens';
-import { hashPassword, verifyPassword } from '../lib/secrets';
+import { hashPassword, tokenHash, verifyPassword } from '../lib/secrets';
 import { sendMailOrFail } from '../lib/sendMail';
-import { emailChangeMail, inviteMail } from '../mailTexts';
+import { emailChangeMail, emailChangeNoticeMail, inviteMail } from '../mailTexts';
 import {
   PASSWORD_RULE_MESSAGE,
   emailSchema,
@@ -123,16 +124,36 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
           .where('email', '=', email)
           .executeTakeFirst();
         if (taken) throw badRequest(MSG.emailTaken);
-        // Only the link sent to the new address changes the sign-in name.
+        // Only the link sent to the new address changes the sign-in name; the address the
+        // account has now is told, with a link that undoes the change.
         const token = await createMailToken(db, now, user.id, 'change_email', email);
-        await sendMailOrFail(
-          app,
-          emailChangeMail(
-            email,
-            user.name,
-            `${app.ctx.publicUrl}/link/change-email?token=${token}`,
-          ),
-        );
+        const cancel = await createMailToken(db, now, user.id, 'cancel_email_change', user.email);
+        try {
+          await sendMailOrFail(
+            app,
+            emailChangeNoticeMail(
+              user.email,
+              user.name,
+              email,
+              `${app.ctx.publicUrl}/link/cancel-email-change?token=${cancel}`,
+            ),
+          );
+          await sendMailOrFail(
+            app,
+            emailChangeMail(
+              email,
+              user.name,
+              `${app.ctx.publicUrl}/link/change-email?token=${token}`,
+            ),
+          );
+        } catch (error) {
+          // A change the owner was not told of must not be possible.
+          await db
+            .deleteFrom('mail_tokens')
+            .where('token_hash', 'in', [tokenHash(token), tokenHash(cancel)])
+            .execute();
+          throw error;
+        }
         return ok(MSG.emailChangeSent);
       }
       if ('notification_news' in body) {
@@ -158,11 +179,15 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         throw badRequest(MSG.wrongPassword);
       if (!passwordAcceptable(body.password_new)) throw badRequest(PASSWORD_RULE_MESSAGE);
       const passwordHash = await hashPassword(body.password_new, app.ctx.scryptCost);
-      await db
-        .updateTable('users')
-        .set({ password_hash: passwordHash })
-        .where('id', '=', user.id)
-        .execute();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: passwordHash })
+          .where('id', '=', user.id)
+          .execute();
+        // Whoever signed in with the old password elsewhere is signed out; this phone stays.
+        await endOtherSignIns(trx, user.id, user.tokenId);
+      });
       return ok(MSG.passwordSaved);
     },
   );
@@ -179,9 +204,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         .executeTakeFirstOrThrow();
       if (!(await verifyPassword(request.body.password, stored.password_hash)))
         throw badRequest(MSG.wrongPassword);
-      // Foreign keys remove tokens, devices, consents, shares and the children the user created;
-      // records the user entered on other people's children stay, without their author.
-      await db.deleteFrom('users').where('id', '=', user.id).execute();
+      await eraseAccount(db, app.ctx.dataDir, user.id);
       return ok(MSG.deleted);
     },
   );
