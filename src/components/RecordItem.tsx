@@ -28,6 +28,8 @@ export type RecordItemProps = {
   swipeType?: string;
   status?: string;
   rightValue?: string;
+  /** A small line under the right column's text (a measurement's centile). */
+  rightNote?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
     swipeType,
     status,
     rightValue,
+    rightNote,
     color,
     style,
     cardStyle,
@@ -137,7 +140,12 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
             {subTitle ? <AppText style={styles.sub}>{subTitle}</AppText> : null}
             {subSubTitle ? <AppText style={styles.sub}>{subSubTitle}</AppText> : null}
           </View>
-          <RightColumn swipeType={swipeType} rightValue={rightValue} width={look.rightWidth} />
+          <RightColumn
+            swipeType={swipeType}
+            rightValue={rightValue}
+            note={rightNote}
+            width={look.rightWidth}
+          />
         </Pressable>
       </Animated.View>
     </View>
@@ -147,10 +155,12 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
 function RightColumn({
   swipeType,
   rightValue,
+  note,
   width,
 }: {
   swipeType?: string;
   rightValue?: string;
+  note?: string;
   width: `${number}%`;
 }) {
   if (width === '0%' || rightValue === undefined) return null;
@@ -171,7 +181,12 @@ function RightColumn({
   } else if (swipeType === 'clinic') {
     content = <AppText style={styles.clinic}>{rightValue}</AppText>;
   }
-  return <View style={[styles.right, { width }]}>{content}</View>;
+  return (
+    <View style={[styles.right, { width }]}>
+      {content}
+      {note ? <AppText style={styles.note}>{note}</AppText> : null}
+    </View>
+  );
 }
 
 // A row is dragged sideways: in a browser that must not select its texts.
@@ -211,4 +226,5 @@ const styles = StyleSheet.create({
   measure: { ...noSelect, fontSize: 36, color: gColors.blueDark, textAlign: 'right' },
   shareStatus: { ...noSelect, fontSize: 12, textAlign: 'right' },
   clinic: { ...noSelect, fontSize: 14, color: gColors.grey, textAlign: 'right' },
+  note: { ...noSelect, fontSize: 12, color: gColors.grey, textAlign: 'right' },
 });

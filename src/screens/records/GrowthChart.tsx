@@ -2,44 +2,73 @@ import { useMemo } from 'react';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { gColors } from '@/common';
+import { CURVE_LABEL_ROOM, type CentileLine, type GrowthChartModel } from '@/growth';
 
-export type GrowthChartProps = { values: readonly number[]; width: number };
+import { CHART_EDGE } from './LazyGrowthChart';
+
+export type GrowthChartProps = { model: GrowthChartModel; width: number };
 
 /** The plot inside the 200-high chart area, with room above it for the top value's label. */
 const PLOT_HEIGHT = 160;
 const LABEL_ROOM = 20;
-/** Narrowest gap between two points; fewer points spread over the whole width. */
-const MIN_SPACING = 44;
-const EDGE_SPACING = 16;
 
-/** The growth values as one line, oldest on the left; it scrolls sideways and opens at the newest. */
-export default function GrowthChart({ values, width }: GrowthChartProps) {
-  const data = useMemo(
-    () => values.map((value) => ({ value, dataPointText: String(value) })),
-    [values],
+// Light, so that the child's own line stays in front: the median greener, the outer lines warmer.
+const CURVE_COLOURS: Record<CentileLine, string> = {
+  3: '#F4B9B9',
+  15: '#F6DDA8',
+  50: '#A8D5A2',
+  85: '#F6DDA8',
+  97: '#F4B9B9',
+};
+
+const childLine = {
+  thickness: 3,
+  color: gColors.tabKids,
+  dataPointsRadius: 0,
+  dataPointsColor: 'transparent',
+  textFontSize: 10,
+  textColor: gColors.blueDark,
+  zIndex: 2,
+};
+
+/** The growth values as one line, oldest on the left, and WHO's centile curves behind it. */
+export default function GrowthChart({ model, width }: GrowthChartProps) {
+  const { child, curves, yAxisOffset, maxValue } = model;
+  const dataSet = useMemo(
+    () =>
+      curves.length === 0
+        ? undefined
+        : [
+            ...curves.map(({ centile, data, startIndex, endIndex }) => ({
+              data,
+              startIndex,
+              endIndex,
+              color: CURVE_COLOURS[centile],
+              thickness: centile === 50 ? 2 : 1.5,
+              dataPointsRadius: 0,
+              dataPointsColor: 'transparent',
+              textFontSize: 9,
+              textColor: gColors.grey,
+              zIndex: 1,
+            })),
+            { data: child, ...childLine },
+          ],
+    [curves, child],
   );
-  // Room above the highest point for its value label.
-  const maxValue = Math.max(...values) * 1.15 || 1;
-  // The library gives every point a gap of `spacing` after it, the last one too.
-  const spread = (width - 2 * EDGE_SPACING) / Math.max(values.length, 1);
-  const spacing = Math.max(MIN_SPACING, spread);
+  const endSpacing = dataSet ? CHART_EDGE + CURVE_LABEL_ROOM : CHART_EDGE;
   return (
     <LineChart
-      data={data}
+      {...(dataSet ? { dataSet } : { data: child, ...childLine })}
       height={PLOT_HEIGHT}
       width={width}
       maxValue={maxValue}
+      yAxisOffset={yAxisOffset || undefined}
       noOfSections={4}
-      spacing={spacing}
-      initialSpacing={EDGE_SPACING}
-      endSpacing={EDGE_SPACING}
-      thickness={3}
-      color={gColors.tabKids}
-      dataPointsRadius={0}
-      dataPointsColor="transparent"
-      showValuesAsDataPointsText
-      textFontSize={10}
-      textColor={gColors.blueDark}
+      initialSpacing={CHART_EDGE}
+      endSpacing={endSpacing}
+      // The library sizes its scrolling content as if the last point had `spacing` after it: the
+      // curves' last point has none, the plain line's points all have the same.
+      spacing={dataSet ? endSpacing : child[0]?.spacing}
       textShiftY={-6}
       textShiftX={-6}
       hideYAxisText

@@ -1,24 +1,66 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, memo } from 'react';
+import { Suspense, memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { gColors } from '@/common';
 import { NoData } from '@/components/NoData';
+import {
+  ageInMonths,
+  growthChartLabel,
+  growthChartModel,
+  growthSex,
+  measurementCentile,
+  type GraphValue,
+  type GrowthKind,
+} from '@/growth';
 import { t } from '@/i18n';
 
-import { LazyGrowthChart } from './LazyGrowthChart';
+import { CHART_EDGE, LazyGrowthChart } from './LazyGrowthChart';
+import { measureDateText } from './recordRows';
 
-type Props = { ready: boolean; values: readonly number[]; recordCount: number };
+type Props = {
+  kind: GrowthKind;
+  ready: boolean;
+  values: readonly GraphValue[];
+  recordCount: number;
+  sex: unknown;
+  birthDay: string | undefined;
+};
+
+/** How many of the newest values the chart's spoken text names. */
+const SPOKEN_VALUES = 3;
 
 const waiting = <ActivityIndicator testID="chart-waiting" color={gColors.grey} />;
 
 /** The 200-high top of a growth list: waiting, the "at least 2" notice, or the chart. */
 export const GrowthChartArea = memo(function GrowthChartArea({
+  kind,
   ready,
   values,
   recordCount,
+  sex,
+  birthDay,
 }: Props) {
   const { width } = useWindowDimensions();
+  const knownSex = growthSex(sex);
+  const chartWidth = width - 20;
+  const model = useMemo(
+    () => growthChartModel(kind, knownSex, birthDay, values, chartWidth - 2 * CHART_EDGE),
+    [kind, knownSex, birthDay, values, chartWidth],
+  );
+  const hasCurves = model.curves.length > 0;
+  const label = useMemo(() => {
+    const spoken = values
+      .slice(-SPOKEN_VALUES)
+      .reverse()
+      .map(({ value, measure_date }) => ({
+        value,
+        date: measureDateText(measure_date),
+        centile: measurementCentile(kind, knownSex, ageInMonths(birthDay, measure_date), value),
+      }));
+    return growthChartLabel(kind, spoken, hasCurves);
+  }, [values, kind, knownSex, birthDay, hasCurves]);
+
   let content = waiting;
   if (ready && recordCount < 2) {
     content = (
@@ -32,8 +74,8 @@ export const GrowthChartArea = memo(function GrowthChartArea({
   } else if (ready) {
     content = (
       <Suspense fallback={waiting}>
-        <View testID="growth-chart">
-          <LazyGrowthChart values={values} width={width - 20} />
+        <View testID="growth-chart" accessible accessibilityRole="image" accessibilityLabel={label}>
+          <LazyGrowthChart model={model} width={chartWidth} />
         </View>
       </Suspense>
     );

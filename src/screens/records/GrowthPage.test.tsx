@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { HealthRecord } from '@/api/types';
+import type { GrowthChartModel } from '@/growth';
 
 import { renderRecordPage } from './testRender';
 import { HeightPage } from './HeightPage';
@@ -20,8 +21,14 @@ jest.mock('@/api', () => ({
 jest.mock('./LazyGrowthChart', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    LazyGrowthChart: ({ values }: { values: number[] }) => (
-      <Text testID="chart-values">{values.join(',')}</Text>
+    CHART_EDGE: 16,
+    LazyGrowthChart: ({ model }: { model: GrowthChartModel }) => (
+      <>
+        <Text testID="chart-values">
+          {model.child.flatMap((item) => item.value ?? []).join(',')}
+        </Text>
+        <Text testID="chart-curves">{model.curves.map((curve) => curve.centile).join(',')}</Text>
+      </>
     ),
   };
 });
@@ -125,6 +132,31 @@ describe('growth rows', () => {
     const list = screen.getByTestId('records-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(await screen.findByTestId('chart-values')).toHaveTextContent('10,11');
+  });
+
+  it("shows each measurement's WHO centile for the boy's age, and none past WHO's tables", async () => {
+    // Janko, born 15.03.2022: 15.1 kg at two years is WHO's 97th centile; at 11 years WHO
+    // publishes no weight-for-age.
+    const at2 = { ...weight(1), value: 15.1, measure_date: '2024-03-15' };
+    const at11 = { ...weight(2), value: 40, measure_date: '2033-06-01' };
+    api.GetRecords.mockResolvedValueOnce([at2, at11]);
+    api.GetGraphRecords.mockResolvedValue([
+      { value: 3.4, measure_date: '2022-03-15' },
+      { value: 15.1, measure_date: '2024-03-15' },
+    ]);
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    expect(
+      within(screen.getByTestId('record-1')).getByText('97. percentil (z = 1,90)'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('record-2')).queryByText(/percentil/)).toBeNull();
+
+    expect(await screen.findByTestId('chart-curves')).toHaveTextContent('3,15,50,85,97');
+    expect(screen.getByTestId('growth-chart').props.accessibilityLabel).toBe(
+      'Graf váhy. Posledné hodnoty: 15.1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
+        '3.4 kg, 15.03.2022, 54. percentil (z = 0,11). ' +
+        'V pozadí krivky 3., 15., 50., 85. a 97. percentilu podľa WHO.',
+    );
   });
 
   it('asks before deleting and then reloads the overview and the chart, not the list', async () => {

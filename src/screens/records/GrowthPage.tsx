@@ -12,6 +12,7 @@ import { Loader } from '@/components/Loader';
 import { NoData } from '@/components/NoData';
 import { PopUp } from '@/components/PopUp';
 import { RecordItem } from '@/components/RecordItem';
+import { ageInMonths, centileText, growthSex, measurementCentile, type GraphValue } from '@/growth';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
@@ -30,11 +31,26 @@ import { useRecordList } from './useRecordList';
 type RowProps = {
   kind: GrowthKind;
   record: HealthRecord;
+  sex: unknown;
+  birthDay: string | undefined;
   onEdit: (record: HealthRecord) => void;
   onDelete: (record: HealthRecord) => void;
 };
 
-const GrowthRow = memo(function GrowthRow({ kind, record, onEdit, onDelete }: RowProps) {
+const GrowthRow = memo(function GrowthRow({
+  kind,
+  record,
+  sex,
+  birthDay,
+  onEdit,
+  onDelete,
+}: RowProps) {
+  const centile = measurementCentile(
+    kind,
+    growthSex(sex),
+    ageInMonths(birthDay, record.measure_date),
+    record.value,
+  );
   return (
     <RecordItem
       testID={`record-${record.ID}`}
@@ -42,6 +58,7 @@ const GrowthRow = memo(function GrowthRow({ kind, record, onEdit, onDelete }: Ro
       title={measureDateText(record.measure_date)}
       subTitle={record.user}
       rightValue={`${record.value ?? ''} ${GROWTH_TEXTS[kind].unit}`}
+      rightNote={centile ? centileText(centile) : undefined}
       dragEnabled={canSwipe(record)}
       isDisabled
       onEdit={() => onEdit(record)}
@@ -55,7 +72,7 @@ function useGrowthChart(kind: GrowthKind) {
   const { child } = useStore();
   const { presentToast } = useToast();
   const [chartReady, setChartReady] = useState(false);
-  const [values, setValues] = useState<number[]>([]);
+  const [values, setValues] = useState<GraphValue[]>([]);
   const childId = child.ID;
 
   const loadChart = useCallback(async () => {
@@ -65,7 +82,9 @@ function useGrowthChart(kind: GrowthKind) {
     try {
       const answer = await API.GetGraphRecords(childId, kind);
       if (Array.isArray(answer)) {
-        setValues(answer.map((point) => Number(point.value)));
+        setValues(
+          answer.map((point) => ({ value: Number(point.value), measure_date: point.measure_date })),
+        );
         setChartReady(true);
       }
     } catch (error) {
@@ -81,6 +100,7 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const texts = GROWTH_TEXTS[kind];
   const { chartReady, values, loadChart } = useGrowthChart(kind);
+  const { child } = useStore();
   const { list, refreshing, deleting, loadRecords, onRefresh, onEndReached, askDelete, popUp } =
     useRecordList(kind, loadChart);
   const [isLoading, setLoading] = useState(true);
@@ -141,10 +161,24 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
           data={list}
           keyExtractor={(record) => String(record.ID)}
           renderItem={({ item }) => (
-            <GrowthRow kind={kind} record={item} onEdit={editRecord} onDelete={deleteQuestion} />
+            <GrowthRow
+              kind={kind}
+              record={item}
+              sex={child.sex}
+              birthDay={child.birth_day}
+              onEdit={editRecord}
+              onDelete={deleteQuestion}
+            />
           )}
           ListHeaderComponent={
-            <GrowthChartArea ready={chartReady} values={values} recordCount={list.length} />
+            <GrowthChartArea
+              kind={kind}
+              ready={chartReady}
+              values={values}
+              recordCount={list.length}
+              sex={child.sex}
+              birthDay={child.birth_day}
+            />
           }
           ListFooterComponent={<View style={styles.footer} />}
           onEndReached={onEndReached}

@@ -1,0 +1,44 @@
+import type { CentileResult, GrowthKind } from './standards';
+
+/** Slovak decimal comma; a rounded "-0,00" reads as 0. */
+function decimal(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  return (Number(text) === 0 ? (0).toFixed(digits) : text).replace('.', ',');
+}
+
+/** "3." … "97."; the far tails are said as such instead of a 0th or 100th centile. */
+export function centileLabel(centile: number): string {
+  const rounded = Math.round(centile);
+  if (rounded < 1) return '< 1.';
+  if (rounded > 99) return '> 99.';
+  return `${rounded}.`;
+}
+
+/** The row's line under the measurement, e.g. "75. percentil (z = 0,67)". */
+export function centileText({ centile, z }: CentileResult): string {
+  return `${centileLabel(centile)} percentil (z = ${decimal(z, 2)})`;
+}
+
+const KIND_NAME: Record<GrowthKind, string> = { weight: 'váhy', height: 'výšky' };
+const UNIT: Record<GrowthKind, string> = { weight: 'kg', height: 'cm' };
+
+export type SpokenPoint = { value: number; date: string; centile: CentileResult | null };
+
+/**
+ * What a screen reader says for the chart: the newest values (newest first) with their centiles,
+ * and whether WHO's centile curves are drawn behind them.
+ */
+export function growthChartLabel(
+  kind: GrowthKind,
+  lastPoints: readonly SpokenPoint[],
+  hasCurves: boolean,
+): string {
+  const values = lastPoints
+    .map(({ value, date, centile }) => {
+      const at = `${value} ${UNIT[kind]}${date ? `, ${date}` : ''}`;
+      return centile ? `${at}, ${centileText(centile)}` : at;
+    })
+    .join('; ');
+  const curves = hasCurves ? ' V pozadí krivky 3., 15., 50., 85. a 97. percentilu podľa WHO.' : '';
+  return `Graf ${KIND_NAME[kind]}. Posledné hodnoty: ${values}.${curves}`;
+}
