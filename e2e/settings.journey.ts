@@ -100,8 +100,16 @@ test('a new password: sign out, the old one fails, the new one signs in', async 
   await shot(page, 'change-password-valid');
   await change.click();
   await expect(toast(page, 'Heslo bolo zmenené.')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Nastavenia', selected: true })).toBeVisible();
+  const settingsTab = page.getByRole('tab', { name: 'Nastavenia', selected: true });
+  await expect(settingsTab).toBeVisible();
   await expect(page.getByText('Heslo bolo zmenené.')).toBeHidden();
+  // The page opened while the indicator was still sliding to this tab: it must end under it.
+  const centre = async (target: typeof settingsTab) => {
+    const box = await target.boundingBox();
+    return box ? Math.round(box.x + box.width / 2) : NaN;
+  };
+  const settingsCentre = await centre(settingsTab);
+  await expect.poll(() => centre(page.getByTestId('tab-indicator'))).toBe(settingsCentre);
 
   await page.getByRole('button', { name: 'Odhlásenie' }).click();
   const yes = page.getByRole('button', { name: 'Áno' });

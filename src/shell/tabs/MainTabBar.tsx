@@ -1,6 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { gColors } from '@/common';
 import { useNativeDriver } from '@/components/motion';
@@ -67,13 +75,27 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
             {
               // Centred under the selected tab's icon.
               left: (tabWidth - INDICATOR_WIDTH) / 2,
-              transform: [{ translateX: Animated.multiply(position, tabWidth) }],
             },
+            Platform.OS === 'web'
+              ? webSlide(state.index * tabWidth)
+              : { transform: [{ translateX: Animated.multiply(position, tabWidth) }] },
           ]}
         />
       ) : null}
     </View>
   );
+}
+
+/*
+ * In the browser a script-driven slide freezes half-way when a page opens over the tabs during
+ * it, leaving the bar under another tab; a style transition always ends where the style says.
+ */
+function webSlide(x: number): ViewStyle {
+  return {
+    transform: [{ translateX: x }],
+    transitionProperty: 'transform',
+    transitionDuration: '200ms',
+  } as ViewStyle;
 }
 
 const styles = StyleSheet.create({
