@@ -63,3 +63,12 @@ export function sharingOfferMail(to: string): OutgoingMail {
     text: `Dobrý deň,\n\niný používateľ aplikácie DORVI s Vami chce zdieľať záznamy dieťaťa. Kto ponuku poslal a o ktoré dieťa ide, uvidíte v aplikácii DORVI v časti Deti, kde ponuku prijmete alebo odmietnete.${signature}`,
   };
 }
+
+/** To an address that already has an account, when someone signs up with it again. */
+export function accountExistsMail(to: string): OutgoingMail {
+  return {
+    to,
+    subject: 'DORVI – pokus o registráciu',
+    text: `Dobrý deň,\n\nniekto sa práve pokúsil zaregistrovať v aplikácii DORVI s touto e-mailovou adresou, ku ktorej už konto máte. Nové konto sme nezaložili a Vaše konto zostáva nezmenené. Ak ste zabudli heslo, obnovíte ho v aplikácii cez „Zabudnuté heslo“. Ak ste to neboli Vy, tento e-mail ignorujte.${signature}`,
+  };
+}

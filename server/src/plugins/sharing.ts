@@ -51,7 +51,7 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
       title: MSG.waitingTitle,
       body: waitingMessage(inviter, child.name),
     });
-    await sendMailOrFail(app, sharingOfferMail(invited.email, inviter, child.name));
+    await sendMailOrFail(app, sharingOfferMail(invited.email));
   }
 
   app.get('/check-waiting-sharing', { onRequest: requireAuth }, async (request) => {
@@ -86,9 +86,11 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
         .orderBy('shares.id')
         .execute();
       if (rows.length === 0) throw new HttpError(404, MSG.noShares, 'warning');
+      // Typing an address must not reveal the name of its account: until the offer is
+      // accepted the creator sees only the address they typed.
       return rows.map((row) => ({
         ID: row.id,
-        name: row.name,
+        name: row.status === 'accepted' ? row.name : row.email,
         email: row.email,
         status: row.status,
       }));
