@@ -97,6 +97,49 @@ describe('RecordItem swipe buttons', () => {
     spring.mockRestore();
   });
 
+  it('takes the click that ends a drag for no tap, and the next press for one', () => {
+    /** One finger at `x` (the responder system's touch history) at time `t`. */
+    const finger = (x: number, t: number) => ({
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 0,
+            currentTimeStamp: t,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+      nativeEvent: { touches: [], changedTouches: [] },
+    });
+    const onPress = jest.fn();
+    render(
+      <RecordItem testID="row" title="Dotazník" swipeType="questionnaire" onPress={onPress} />,
+    );
+    const card = screen.getByTestId('row-card');
+    const row = screen.getByRole('button', { name: /Dotazník/ });
+    fireEvent(row, 'pressIn');
+    act(() => {
+      card.props.onResponderGrant(finger(0, 0));
+      card.props.onResponderMove(finger(60, 50));
+      card.props.onResponderRelease(finger(60, 100));
+    });
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent(row, 'pressIn');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('cannot be dragged when dragging is off', () => {
     render(<RecordItem testID="row" title="Váha" dragEnabled={false} />);
     expect(screen.getByTestId('row-card').props.onMoveShouldSetResponderCapture).toBeUndefined();

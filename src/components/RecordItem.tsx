@@ -120,7 +120,10 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
         {...row.panHandlers}
       >
         <Pressable
-          onPress={onPress}
+          onPressIn={row.onPressIn}
+          onPress={() => {
+            if (row.isTap()) onPress?.();
+          }}
           disabled={isDisabled || !onPress}
           accessibilityRole={onPress && !isDisabled ? 'button' : undefined}
           style={[styles.panel, cardStyle]}

@@ -107,7 +107,10 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
         {...row.panHandlers}
       >
         <Pressable
-          onPress={toggleCollapsible}
+          onPressIn={row.onPressIn}
+          onPress={() => {
+            if (row.isTap()) toggleCollapsible();
+          }}
           disabled={!isExpandable}
           accessibilityRole={isExpandable ? 'button' : undefined}
           accessibilityState={isExpandable ? { expanded: !collapsed } : undefined}

@@ -55,6 +55,10 @@ export type SwipeRow = {
   panHandlers: GestureResponderHandlers | undefined;
   /** Back to the closed position. */
   close: () => void;
+  /** For the row's press handler: a press begins, forgetting the last drag. */
+  onPressIn: () => void;
+  /** False for the click a browser sends when a drag ends over the row. */
+  isTap: () => boolean;
 };
 
 /** A row dragged sideways only, snapping to `points`; no handlers while dragging is off. */
@@ -71,16 +75,18 @@ export function useSwipeRow(points: readonly number[], dragEnabled: boolean): Sw
 
   const responder = useMemo(() => {
     const snapPoints = pointsKey.split(',').map(Number);
-    // Where the row stood when the drag began.
-    const drag = { start: 0 };
-    return PanResponder.create({
+    // Where the row stood when the drag began, and whether the current press became a drag.
+    const drag = { start: 0, moved: false };
+    const handlers = PanResponder.create({
       // Only a sideways drag moves the row; taps and vertical scrolling stay with the list.
       onMoveShouldSetPanResponderCapture: (_, g) =>
         Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () =>
+      onPanResponderGrant: () => {
+        drag.moved = true;
         offset.stopAnimation((value) => {
           drag.start = value;
-        }),
+        });
+      },
       onPanResponderMove: (_, g) => offset.setValue(clampToPoints(drag.start + g.dx, snapPoints)),
       onPanResponderRelease: (_, g) => {
         const at = clampToPoints(drag.start + g.dx, snapPoints);
@@ -92,10 +98,23 @@ export function useSwipeRow(points: readonly number[], dragEnabled: boolean): Sw
       },
       onPanResponderTerminationRequest: () => false,
     });
+    return {
+      handlers,
+      onPressIn: () => {
+        drag.moved = false;
+      },
+      isTap: () => !drag.moved,
+    };
   }, [offset, snapTo, pointsKey]);
 
   const close = useCallback(() => snapTo(0), [snapTo]);
-  return { offset, panHandlers: dragEnabled ? responder.panHandlers : undefined, close };
+  return {
+    offset,
+    panHandlers: dragEnabled ? responder.handlers.panHandlers : undefined,
+    close,
+    onPressIn: responder.onPressIn,
+    isTap: responder.isTap,
+  };
 }
 
 export type SwipeIcon =
