@@ -387,4 +387,8 @@ export const translations = {
   NETWORK_ERROR:
     'Nepodarilo sa spojiť so serverom. Skontrolujte pripojenie na internet a skúste to znova.',
   ANSWER_ERROR: 'Server poslal odpoveď, ktorej aplikácia nerozumie. Skúste to znova neskôr.',
+  OFFLINE: {
+    STORED_CONTENT: 'Zobrazujeme uložený obsah, môže byť starší.',
+    BUILT_IN_CONTENT: 'Bez pripojenia zobrazujeme základné pokyny prvej pomoci.',
+  },
 } as const;

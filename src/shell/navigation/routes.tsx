@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordPage } from '@/screens/account/ChangePasswordPage';
 import { FeedbackPage } from '@/screens/account/FeedbackPage';
 import { ForgottenPasswordPage } from '@/screens/account/ForgottenPasswordPage';
 import { IntroSlides } from '@/screens/account/IntroSlides';
@@ -7,9 +8,26 @@ import { LegalAgreementPage } from '@/screens/account/LegalAgreementPage';
 import { LoginPage } from '@/screens/account/LoginPage';
 import { RegisterPage } from '@/screens/account/RegisterPage';
 import { WelcomePage } from '@/screens/account/WelcomePage';
+import { AddChildPage } from '@/screens/children/AddChildPage';
+import { ChildDetailTabs } from '@/screens/children/ChildDetailTabs';
+import { AddNewRecordPage } from '@/screens/records/AddNewRecordPage';
+import { AddSharePage } from '@/screens/sharing/AddSharePage';
+import { AlergiesPage } from '@/screens/records/AlergiesPage';
+import { AntibioticsPage } from '@/screens/records/AntibioticsPage';
+import { HeightPage } from '@/screens/records/HeightPage';
+import { MedicalRecordsPage } from '@/screens/records/MedicalRecordsPage';
+import { VaccinationsPage } from '@/screens/records/VaccinationsPage';
+import { WeightPage } from '@/screens/records/WeightPage';
+import { NewsDetailPage } from '@/screens/info/NewsDetailPage';
+import { AddQuestionnairePage } from '@/screens/questionnaires/AddQuestionnairePage';
+import { QuestionnaireDetailPage } from '@/screens/questionnaires/QuestionnaireDetailPage';
+import { TemperatureQuestionnaire } from '@/screens/questionnaires/TemperatureQuestionnaire';
+import { FirstAid } from '@/screens/help/FirstAid';
+import { ProblemPageDetail } from '@/screens/help/ProblemPageDetail';
+import { ClinicDetailPage } from '@/screens/info/ClinicDetailPage';
+import { ClinicListPage } from '@/screens/info/ClinicListPage';
 import { MainTabs } from '@/shell/tabs/MainTabs';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthRouteName, HomeRouteName } from './types';
 
 export type RouteEntry<Name extends string> = {
@@ -31,24 +49,24 @@ export const authRoutes: RouteEntry<AuthRouteName>[] = [
 /** The home flow, in registration order. `AlergiesPage` is spelled with one "l" on purpose. */
 export const homeRoutes: RouteEntry<HomeRouteName>[] = [
   { name: 'MainTabs', component: MainTabs, gestureEnabled: false },
-  { name: 'AddChildPage', component: RoutePlaceholder, gestureEnabled: false },
-  { name: 'ProblemPageDetail', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'TemperatureQuestionnaire', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'ChildDetailTabs', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'AddNewRecordPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'AddSharePage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'WeightPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'HeightPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'AlergiesPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'AntibioticsPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'VaccinationsPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'MedicalRecordsPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'AddQuestionnairePage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'QuestionnaireDetailPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'ChangePasswordPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'ClinicListPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'ClinicDetailPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'NewsDetailPage', component: RoutePlaceholder, gestureEnabled: true },
-  { name: 'FirstAid', component: RoutePlaceholder, gestureEnabled: true },
+  { name: 'AddChildPage', component: AddChildPage, gestureEnabled: false },
+  { name: 'ProblemPageDetail', component: ProblemPageDetail, gestureEnabled: true },
+  { name: 'TemperatureQuestionnaire', component: TemperatureQuestionnaire, gestureEnabled: true },
+  { name: 'ChildDetailTabs', component: ChildDetailTabs, gestureEnabled: true },
+  { name: 'AddNewRecordPage', component: AddNewRecordPage, gestureEnabled: true },
+  { name: 'AddSharePage', component: AddSharePage, gestureEnabled: true },
+  { name: 'WeightPage', component: WeightPage, gestureEnabled: true },
+  { name: 'HeightPage', component: HeightPage, gestureEnabled: true },
+  { name: 'AlergiesPage', component: AlergiesPage, gestureEnabled: true },
+  { name: 'AntibioticsPage', component: AntibioticsPage, gestureEnabled: true },
+  { name: 'VaccinationsPage', component: VaccinationsPage, gestureEnabled: true },
+  { name: 'MedicalRecordsPage', component: MedicalRecordsPage, gestureEnabled: true },
+  { name: 'AddQuestionnairePage', component: AddQuestionnairePage, gestureEnabled: true },
+  { name: 'QuestionnaireDetailPage', component: QuestionnaireDetailPage, gestureEnabled: true },
+  { name: 'ChangePasswordPage', component: ChangePasswordPage, gestureEnabled: true },
+  { name: 'ClinicListPage', component: ClinicListPage, gestureEnabled: true },
+  { name: 'ClinicDetailPage', component: ClinicDetailPage, gestureEnabled: true },
+  { name: 'NewsDetailPage', component: NewsDetailPage, gestureEnabled: true },
+  { name: 'FirstAid', component: FirstAid, gestureEnabled: true },
   { name: 'LegalAgreementPage', component: LegalAgreementPage, gestureEnabled: true },
 ];

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { gColors, gData } from '@/common';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
+import { SettingsPage } from '@/screens/account/SettingsPage';
+import { KidsPage } from '@/screens/children/KidsPage';
+import { HelpPage } from '@/screens/help/HelpPage';
+import { ClinicsPage } from '@/screens/info/ClinicsPage';
+import { NewsPage } from '@/screens/info/NewsPage';
+import { Dashboard } from '@/screens/questionnaires/Dashboard';
 
-import { ClinicsPage } from './pages/ClinicsPage';
-import { Dashboard } from './pages/Dashboard';
-import { HelpPage } from './pages/HelpPage';
-import { KidsPage } from './pages/KidsPage';
-import { NewsPage } from './pages/NewsPage';
-import { SettingsPage } from './pages/SettingsPage';
 import type { MainTabKey } from './types';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

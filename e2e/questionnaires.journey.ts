@@ -1,0 +1,332 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { baseURL } from './env';
+import { uniqueEmail, waitForMailLink } from './mail';
+import { atRest, shot } from './shots';
+
+const PASSWORD = 'heslo123';
+const API_URL = `${baseURL}/api/v1`;
+
+type BankAnswer = { ID: number; title: string; type: string; answer?: BankAnswer[] };
+type BankQuestion = { ID: number; title: string; type: string; answer: BankAnswer[] };
+/** Answer IDs per question, in the order the parent gives them (a chain: each level's pick). */
+type Path = [question: number, answers: number[]][];
+
+async function activeAccount(request: APIRequestContext, email: string) {
+  const signUp = await request.post(`${API_URL}/access/sign-up`, {
+    data: { name: 'Jana', email, password: PASSWORD, language: 'sk' },
+  });
+  expect(signUp.ok()).toBeTruthy();
+  const link = await waitForMailLink(email, /\/link\/activate\?token=/);
+  expect((await request.get(link)).ok()).toBeTruthy();
+  const answer = await request.post(`${API_URL}/access/sign-in`, {
+    data: {
+      email,
+      password: PASSWORD,
+      device_id: `e2e-questionnaires-${email}`,
+      notification_id: 'nodevc407',
+      platform: 'android',
+      language: 'sk',
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+/** A child born two years and three months ago. */
+function twoYearOld(): string {
+  const date = new Date();
+  date.setMonth(date.getMonth() - 27);
+  return date.toISOString().slice(0, 10);
+}
+
+async function addChild(request: APIRequestContext, token: string, name: string) {
+  const added = await request.post(`${API_URL}/children/add-child`, {
+    headers: { 'X-API-AUTH': token },
+    data: { name, sex: 'female', birth_day: twoYearOld(), weight: 3.2, height: 50 },
+  });
+  expect(added.ok()).toBeTruthy();
+}
+
+async function questionBank(request: APIRequestContext, token: string): Promise<BankQuestion[]> {
+  const answer = await request.get(`${API_URL}/questionnaire/get-questions`, {
+    headers: { 'X-API-AUTH': token },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()) as BankQuestion[];
+}
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
+  await page.getByRole('button', { name: 'Prihlásenie' }).click();
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Heslo').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
+}
+
+const run = (page: Page) => page.getByTestId('AddQuestionnairePage');
+const evaluation = (page: Page) => page.getByTestId('evaluation');
+
+/** From the dashboard: the question, then the child. */
+async function startRun(page: Page, childName: string) {
+  await page.getByRole('tab', { name: 'DORVI' }).click();
+  await page.getByRole('button', { name: 'Potrebuje dieťa neodkladne lekára?' }).click();
+  await expect(
+    page.getByRole('button', { name: /Prosím zvoľte dieťa, pre ktoré chcete vyplniť dotazník/ }),
+  ).toBeVisible();
+  const avatar = page.getByTestId('child-strip').getByRole('button', { name: childName });
+  await atRest(avatar);
+  await avatar.click();
+  await expect(run(page)).toBeVisible();
+}
+
+/** Taps one answer: a two-answer select draws buttons, other lists check boxes. */
+async function tap(page: Page, answer: BankAnswer, listSize: number, listType: string) {
+  const role = listType === 'select' && listSize === 2 ? 'button' : 'checkbox';
+  await run(page).getByRole(role, { name: answer.title, exact: true }).click();
+}
+
+/** Gives the answers `ids` on a list of type `listType`, following the chain they open. */
+async function walk(page: Page, list: BankAnswer[], listType: string, ids: number[]) {
+  const find = (id: number) => {
+    const found = list.find((answer) => answer.ID === id);
+    if (!found) throw new Error(`answer ${id} is not in the bank`);
+    return found;
+  };
+  if (listType === 'multiple') {
+    for (const id of ids) await tap(page, find(id), list.length, listType);
+    await run(page).getByRole('button', { name: 'Pokračovať' }).click();
+    return;
+  }
+  const [first, ...rest] = ids;
+  const picked = find(first);
+  await tap(page, picked, list.length, listType);
+  if (picked.answer?.length) await walk(page, picked.answer, picked.type, rest);
+}
+
+async function answerAll(page: Page, bank: BankQuestion[], path: Path, shots?: string) {
+  for (const [questionId, ids] of path) {
+    const question = bank.find((q) => q.ID === questionId);
+    if (!question) throw new Error(`question ${questionId} is not in the bank`);
+    if (shots) {
+      const heading = run(page).getByRole('heading', { name: question.title, exact: true });
+      await atRest(heading);
+      await shot(page, `${shots}-q${questionId}-${question.type}`);
+    }
+    if (question.type === 'temperature') {
+      await run(page).getByRole('button', { name: 'Pokračovať' }).click();
+      const fever = question.answer[0];
+      if (shots) {
+        await atRest(run(page).getByRole('heading', { name: fever.title, exact: true }));
+        await shot(page, `${shots}-q${questionId}-fever-follow-up`);
+      }
+      await walk(page, fever.answer ?? [], fever.type, ids);
+    } else {
+      await walk(page, question.answer, question.type, ids);
+    }
+  }
+}
+
+/** Drags the visible slider's thumb until it shows `target` (e.g. "37.2"). */
+async function setReading(page: Page, target: string) {
+  const scope = page.getByTestId(/^(AddQuestionnairePage|TemperatureQuestionnaire)$/);
+  const thumb = scope.getByRole('slider');
+  const bar = await scope.getByTestId('temperature-bar').boundingBox();
+  if (!bar) throw new Error('no slider on screen');
+  const perDegree = (bar.height - 28) / 5;
+  // A drag that starts while the slide still moves into place is taken over by the pager.
+  await atRest(thumb);
+  for (let attempt = 0; attempt < 6; attempt++) {
+    const shown = (await thumb.getAttribute('aria-valuetext'))?.replace(' °C', '') ?? '';
+    if (shown === target) return;
+    const box = await thumb.boundingBox();
+    if (!box) throw new Error('no thumb on screen');
+    const dy = (Number(shown) - Number(target)) * perDegree;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x, y + dy, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(thumb).toHaveAttribute('aria-valuetext', `${target} °C`);
+}
+
+/** Records the addresses the page tries to leave for (a tel: link never loads). */
+async function watchNavigation(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => urls.push(event.url));
+  return urls;
+}
+
+/** From the dashboard to the blue evaluation and its call. */
+async function blueRun(page: Page, bank: BankQuestion[]) {
+  // The dashboard's question, then the child strip.
+  await expect(page.getByText('Potrebuje dieťa neodkladne lekára?')).toBeVisible();
+  await shot(page, 'questionnaires-dashboard');
+  await page.getByRole('button', { name: 'Potrebuje dieťa neodkladne lekára?' }).click();
+  await atRest(page.getByTestId('child-strip').getByRole('button', { name: 'Ema' }));
+  await shot(page, 'questionnaires-dashboard-strip');
+  await page.getByTestId('child-strip').getByRole('button', { name: 'Ema' }).click();
+  await expect(run(page)).toBeVisible();
+
+  // Blue at once: the child does not breathe.
+  const first = bank[0];
+  await atRest(run(page).getByRole('heading', { name: first.title, exact: true }));
+  await shot(page, 'questionnaires-first-slide');
+  await answerAll(page, bank, [[first.ID, [first.answer[1].ID]]]);
+  await expect(evaluation(page)).toBeVisible();
+  const call = evaluation(page).getByRole('button', { name: 'Zavolať záchrannú službu' });
+  await expect(call).toBeVisible();
+  await expect(evaluation(page).getByRole('button', { name: 'Vytočím záchranku sám' })).toBeVisible();
+  await expect(evaluation(page).getByRole('button', { name: 'Ukázať postupy ošetrenia' })).toBeVisible();
+  await atRest(evaluation(page).getByRole('heading'));
+  await shot(page, 'questionnaires-blue');
+  // The button pulses for ever, so it never holds still for an ordinary click.
+  await call.click({ force: true });
+  await expect(run(page)).toHaveCount(0);
+}
+
+// Calm answers for every question of the bank (the breath count in its lowest band, "nothing of
+// these" on the multiple-choice slides, a measured reading without fever).
+const CALM: Path = [
+  [1, [101]], [2, [201]], [3, [301]], [4, [401]], [5, [501]], [6, [605]], [7, [701]], [8, [803]],
+  [9, [901]], [10, [1004]], [11, [1105]], [12, [1201]], [13, [1311, 1321]], [14, [1408]],
+  [15, [1502]], [16, [1606]],
+];
+
+test('questionnaires: a danger sign turns blue, a calm run ends green, the history', async ({
+  browser,
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const email = uniqueEmail('dotaznik');
+  const token = await activeAccount(request, email);
+  await addChild(request, token, 'Ema');
+  const bank = await questionBank(request, token);
+
+  // The blue run in a browser of its own: headless Chromium stalls the page once it has been
+  // sent to a tel: address, which a phone hands to its dialer instead.
+  const phone = await browser.newContext();
+  const blue = await phone.newPage();
+  const dialled = await watchNavigation(blue);
+  await signIn(blue, email);
+  await blueRun(blue, bank);
+  await expect.poll(() => dialled).toContain('tel:155');
+  await phone.close();
+
+  await signIn(page, email);
+
+  // A calm run through every question, the slider moved once.
+  await startRun(page, 'Ema');
+  const temperature = bank.find((q) => q.type === 'temperature');
+  const beforeReading = CALM.slice(0, CALM.findIndex(([id]) => id === temperature?.ID));
+  await answerAll(page, bank, beforeReading, 'questionnaires-calm');
+  await setReading(page, '37.2');
+  await shot(page, 'questionnaires-calm-slider-moved');
+  await answerAll(
+    page,
+    bank,
+    CALM.slice(beforeReading.length, beforeReading.length + 1),
+    'questionnaires-calm',
+  );
+  await answerAll(page, bank, CALM.slice(beforeReading.length + 1), 'questionnaires-calm');
+  await expect(evaluation(page)).toBeVisible();
+  const reminder = evaluation(page).getByRole('checkbox', { name: 'Zapnúť notifikácie' });
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await atRest(evaluation(page).getByRole('heading'));
+  await shot(page, 'questionnaires-green');
+  await evaluation(page).getByRole('button', { name: 'Dokončiť' }).click();
+  await expect(run(page)).toHaveCount(0);
+  // The backend's message for the reminder that was turned on.
+  await expect(page.getByTestId('toast')).toHaveText(/Pripomienku/);
+  await shot(page, 'questionnaires-green-reminder-toast');
+
+  // The history: both runs with their colour, the green one's answers, hiding the blue one.
+  await page.getByRole('tab', { name: 'Deti' }).click();
+  await page
+    .getByTestId(/^child-card-\d+$/)
+    .getByRole('button', { name: 'Ema', exact: true })
+    .click();
+  const history = page.getByTestId('QuestionnairesPage');
+  await expect(history.getByText('Bez problémov')).toBeVisible();
+  await expect(history.getByText('Modrý kód')).toBeVisible();
+  await shot(page, 'questionnaires-history');
+  await history.getByTestId(/^questionnaire-\d+$/).filter({ hasText: 'Bez problémov' }).click();
+  const detail = page.getByTestId('QuestionnaireDetailPage');
+  await expect(detail.getByRole('heading', { name: 'Bez problémov' })).toBeVisible();
+  await expect(detail.getByText(bank[0].title)).toBeVisible();
+  await shot(page, 'questionnaires-detail', { fullPage: true });
+  await detail.getByRole('button', { name: 'Naspäť' }).click();
+
+  const blueRow = history.getByTestId(/^questionnaire-\d+$/).filter({ hasText: 'Modrý kód' });
+  await expect(detail).toHaveCount(0);
+  await atRest(blueRow);
+  const box = await blueRow.boundingBox();
+  if (!box) throw new Error('the blue row is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  // In the browser the row's tap also fires at the end of a swipe (reported to the owner of
+  // RecordItem): leave the detail it opened; the row stays swiped open behind it.
+  const opened = await detail.waitFor({ state: 'visible', timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (opened) {
+    await detail.getByRole('button', { name: 'Naspäť' }).click();
+    await expect(detail).toHaveCount(0);
+  }
+  const hide = blueRow.getByRole('button', { name: /^Skrytie dotazníka/ });
+  await atRest(hide);
+  await shot(page, 'questionnaires-history-swiped');
+  await hide.click();
+  await expect(page.getByText(/Naozaj si prajete skryť dotazník zo dňa/)).toBeVisible();
+  await shot(page, 'questionnaires-hide-question');
+  await page.getByRole('button', { name: 'Áno', exact: true }).click();
+  await expect(history.getByText('Modrý kód')).toHaveCount(0);
+  await expect(history.getByText('Bez problémov')).toBeVisible();
+  await shot(page, 'questionnaires-history-after-hide');
+});
+
+test('questionnaires: a hospital visit opens the nearest clinics', async ({ browser, request }) => {
+  test.setTimeout(180_000);
+  const context = await browser.newContext({
+    geolocation: { latitude: 48.1486, longitude: 17.1077 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const email = uniqueEmail('nemocnica');
+  const token = await activeAccount(request, email);
+  await addChild(request, token, 'Lucka');
+  const bank = await questionBank(request, token);
+  await signIn(page, email);
+  await startRun(page, 'Lucka');
+
+  // Calm until the breathing signs, where the chest is drawn in.
+  const upTo = CALM.findIndex(([id]) => id === 8);
+  await answerAll(page, bank, [...CALM.slice(0, upTo), [8, [801]]]);
+  await expect(evaluation(page)).toBeVisible();
+  const clinics = evaluation(page).getByRole('button', {
+    name: 'Ukázať najbližšie zdravotné zariadenia',
+  });
+  await expect(clinics).toBeVisible();
+  await expect(
+    evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }),
+  ).toBeVisible();
+  await atRest(evaluation(page).getByRole('heading'));
+  await shot(page, 'questionnaires-yellow');
+  await clinics.click();
+  await expect(page).toHaveURL(/\/clinics\/list/);
+  await expect(run(page)).toHaveCount(0);
+  await shot(page, 'questionnaires-yellow-clinics');
+  await context.close();
+});

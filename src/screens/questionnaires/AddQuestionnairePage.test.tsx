@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { API } from '@/api';
+import type { ChildListItem, EvaluationResult, Question } from '@/api/types';
+import { callNumber } from '@/platform/dialer';
+
+import { AddQuestionnairePage } from './AddQuestionnairePage';
+import { renderPage } from './testRender';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  API: {
+    CreateQuestionnaire: jest.fn(),
+    SendAnswer: jest.fn(),
+    GetQuestionnaires: jest.fn(),
+    GetChildren: jest.fn(),
+    TurnOnNotification: jest.fn(),
+  },
+}));
+jest.mock('@/platform/dialer', () => ({ callNumber: jest.fn() }));
+
+const api = jest.mocked(API);
+
+const child: ChildListItem = {
+  ID: 4,
+  name: 'Ema',
+  sex: 'female',
+  birth_day: '2022-03-01',
+  age: '2 roky',
+  height: 90,
+  weight: 13,
+  picture: '',
+  role: 'creator',
+  last_status: '',
+};
+
+/** Two buttons, a list with two follow-ups, a reading, several choices, a last list. */
+function bank(limit: number | string = 38): Question[] {
+  return [
+    {
+      ID: 1,
+      title: 'Dýcha?',
+      type: 'select',
+      answer: [
+        { ID: 11, title: 'Áno', type: '', color: '#2E9E5B' },
+        { ID: 12, title: 'Nie', type: '', treatments: '5' },
+      ],
+    },
+    {
+      ID: 2,
+      title: 'Ako dýcha?',
+      type: 'select',
+      answer: [
+        { ID: 21, title: 'Pokojne', type: '' },
+        {
+          ID: 22,
+          title: 'Rýchlo',
+          type: 'select',
+          treatments: '9',
+          answer: [
+            { ID: 221, title: 'Trochu rýchlo', type: '', treatments: '7,8' },
+            { ID: 222, title: 'Veľmi rýchlo', type: '' },
+          ],
+        },
+        {
+          ID: 23,
+          title: 'Inak',
+          type: 'multiple',
+          answer: [
+            { ID: 231, title: 'Pískavo', type: '' },
+            { ID: 232, title: 'Chrapľavo', type: '' },
+          ],
+        },
+      ],
+    },
+    {
+      ID: 3,
+      title: 'Teplota',
+      type: 'temperature',
+      limit_temperature: limit,
+      answer: [
+        {
+          ID: 31,
+          title: 'Ako dlho trvá horúčka?',
+          type: 'select',
+          answer: [
+            { ID: 311, title: 'Menej ako 5 dní', type: '', treatments: '6' },
+            { ID: 312, title: '5 dní a viac', type: '' },
+          ],
+        },
+      ],
+    },
+    {
+      ID: 4,
+      title: 'Čo ešte?',
+      type: 'multiple',
+      answer: [
+        { ID: 41, title: 'Kašeľ', type: '' },
+        { ID: 42, title: 'Nádcha', type: '' },
+        { ID: 43, title: 'Vyrážka', type: '', treatments: '3' },
+      ],
+    },
+    {
+      ID: 5,
+      title: 'Pije?',
+      type: 'select',
+      answer: [
+        { ID: 51, title: 'Pije', type: '' },
+        { ID: 52, title: 'Nepije', type: '' },
+        { ID: 53, title: 'Neviem', type: '' },
+      ],
+    },
+  ];
+}
+
+const goOn: EvaluationResult = { status: 'in_progress', title: '', message: '' };
+const green: EvaluationResult = { status: 'normal_monitoring', title: 'V poriadku', message: 'Sledujte.' };
+
+function open(questions = bank()) {
+  return renderPage('AddQuestionnairePage', AddQuestionnairePage, {
+    child,
+    params: { child, questions },
+  });
+}
+
+/** What the parent does, by the label of what they tap. */
+type Step = string | { tick: string } | 'Pokračovať' | 'Naspäť';
+
+async function perform(steps: Step[]) {
+  for (const step of steps) {
+    if (typeof step === 'object') {
+      fireEvent.press(await screen.findByRole('checkbox', { name: step.tick }));
+    } else if (step === 'Pokračovať' || step === 'Naspäť') {
+      fireEvent.press(await screen.findByRole('button', { name: step }));
+    } else {
+      // A two-answer question draws buttons, a longer list check boxes.
+      const target = await waitFor(() => {
+        const found =
+          screen.queryByRole('button', { name: step }) ??
+          screen.queryByRole('checkbox', { name: step });
+        if (!found) throw new Error(`nothing to tap named ${step}`);
+        return found;
+      });
+      fireEvent.press(target);
+    }
+  }
+}
+
+const sent = () =>
+  api.SendAnswer.mock.calls.map(([body]) => [body.question, body.answers, body.questionnaire_id]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.CreateQuestionnaire.mockResolvedValue({ questionnaire_id: 70 });
+  api.SendAnswer.mockResolvedValue(goOn);
+  api.GetQuestionnaires.mockResolvedValue([]);
+  api.GetChildren.mockResolvedValue([child]);
+  jest.mocked(callNumber).mockResolvedValue();
+});
+
+describe('AddQuestionnairePage submissions', () => {
+  it.each<[string, number | string, Step[], [number, unknown][]]>([
+    ['a plain two-button select', 38, ['Nie'], [[1, [12]]]],
+    ['a chain sends its path once, on the final answer', 38, ['Áno', 'Rýchlo', 'Trochu rýchlo'], [
+      [1, [11]],
+      [2, [22, 221]],
+    ]],
+    ['back on a follow-up, then another answer opens a different one', 38,
+      ['Áno', 'Rýchlo', 'Naspäť', 'Inak', { tick: 'Chrapľavo' }, { tick: 'Pískavo' }, 'Pokračovať'],
+      [[1, [11]], [2, [23, 231, 232]]]],
+    ['a reading above the limit waits for the fever follow-up', 36, ['Áno', 'Pokojne', 'Pokračovať', 'Menej ako 5 dní'], [
+      [1, [11]],
+      [2, [21]],
+      [3, { value: 36.5, answer_ids: [311] }],
+    ]],
+    ['a reading equal to the limit is sent as it is', '36.5', ['Áno', 'Pokojne', 'Pokračovať'], [
+      [1, [11]],
+      [2, [21]],
+      [3, { value: 36.5 }],
+    ]],
+    ['several choices go in list order', 38,
+      ['Áno', 'Pokojne', 'Pokračovať', { tick: 'Vyrážka' }, { tick: 'Kašeľ' }, 'Pokračovať'],
+      [[1, [11]], [2, [21]], [3, { value: 36.5 }], [4, [41, 43]]]],
+  ])('%s', async (_case, limit, steps, expected) => {
+    open(bank(limit));
+    await perform(steps);
+    await waitFor(() => expect(api.SendAnswer).toHaveBeenCalledTimes(expected.length));
+    expect(sent()).toEqual(expected.map(([question, answers]) => [question, answers, 70]));
+  });
+
+  it('a multiple-choice slide cannot continue with nothing ticked', async () => {
+    open();
+    await perform(['Áno', 'Inak']);
+    const next = screen.getByRole('button', { name: 'Pokračovať' });
+    expect(next).toBeDisabled();
+  });
+
+  it('the last answer opens the evaluation; the treatments go on in the order given', async () => {
+    api.SendAnswer.mockImplementation((body) =>
+      Promise.resolve(body.question === 5 ? green : goOn),
+    );
+    open();
+    // "Nie" carries 5, the chain's final answer 7 and 8, the ticked rash 3; the fever chain's 6
+    // and the follow-up-opening 9 are not collected.
+    await perform(['Nie', 'Rýchlo', 'Trochu rýchlo']);
+    await perform(['Pokračovať', { tick: 'Vyrážka' }, 'Pokračovať', 'Neviem']);
+    expect(await screen.findByText('V poriadku')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('current-child').props.children).last_status).toBe(
+      'normal_monitoring',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ukázať postupy ošetrenia' }));
+    expect(await screen.findByTestId('route-ProblemPageDetail')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('params-ProblemPageDetail').props.children)).toEqual({
+      treatmentIds: ['5', '7', '8', '3'],
+    });
+    expect(screen.getByTestId('store-loader')).toHaveTextContent('true');
+  });
+
+  it('a danger sign on the first slide shows the blue evaluation, whose call closes the run and dials 155', async () => {
+    api.SendAnswer.mockResolvedValue({ status: 'blue_code', title: 'Volajte 155', message: 'Hneď.' });
+    open();
+    await perform(['Nie']);
+    expect(await screen.findByText('Volajte 155')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zavolať záchrannú službu' }));
+    expect(await screen.findByTestId('route-Start')).toBeTruthy();
+    expect(callNumber).toHaveBeenCalledWith('155');
+  });
+
+  it('a failed last answer keeps the slide so it can be given again', async () => {
+    const questions = bank().slice(0, 1);
+    api.SendAnswer.mockRejectedValueOnce('Server neodpovedá.').mockResolvedValueOnce(green);
+    open(questions);
+    await perform(['Áno']);
+    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Server neodpovedá.'));
+    await perform(['Áno']);
+    expect(await screen.findByText('V poriadku')).toBeTruthy();
+    expect(sent()).toEqual([
+      [1, [11], 70],
+      [1, [11], 70],
+    ]);
+  });
+});
+
+describe('AddQuestionnairePage before its questionnaire exists', () => {
+  it('holds the answers and sends them in order once the questionnaire is created', async () => {
+    let created!: (answer: { questionnaire_id: number }) => void;
+    api.CreateQuestionnaire.mockReturnValue(new Promise((resolve) => (created = resolve)));
+    open();
+    await perform(['Áno', 'Pokojne']);
+    expect(api.SendAnswer).not.toHaveBeenCalled();
+    await act(async () => created({ questionnaire_id: 71 }));
+    expect(sent()).toEqual([
+      [1, [11], 71],
+      [2, [21], 71],
+    ]);
+  });
+
+  it('a failed creation before any answer closes the run with the message', async () => {
+    api.CreateQuestionnaire.mockRejectedValue('Dieťa nebolo nájdené.');
+    open();
+    expect(await screen.findByTestId('route-Start')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa nebolo nájdené.');
+  });
+
+  it('a failed creation after answers keeps them; the next answer creates it and sends all', async () => {
+    let failed!: (reason: unknown) => void;
+    api.CreateQuestionnaire.mockReturnValueOnce(new Promise((_resolve, reject) => (failed = reject)));
+    open();
+    await perform(['Áno']);
+    await act(async () => failed('Sieť nie je dostupná.'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Sieť nie je dostupná.');
+    expect(screen.getByTestId('AddQuestionnairePage')).toBeTruthy();
+    await perform(['Pokojne']);
+    await waitFor(() => expect(api.SendAnswer).toHaveBeenCalledTimes(2));
+    expect(api.CreateQuestionnaire).toHaveBeenCalledTimes(2);
+    expect(sent()).toEqual([
+      [1, [11], 70],
+      [2, [21], 70],
+    ]);
+  });
+});

@@ -1,0 +1,219 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { API } from '@/api';
+import { gColors, gData } from '@/common';
+import { AppText } from '@/components/AppText';
+import { Button } from '@/components/Button';
+import { Icon, type IconName } from '@/components/Icon';
+import { Loader } from '@/components/Loader';
+import { t } from '@/i18n';
+import { callNumber } from '@/platform/dialer';
+import { getCurrentPosition } from '@/platform/location';
+import { navigate } from '@/shell/navigation/navigate';
+import { useStore, useToast } from '@/shell/stores';
+
+export type EvaluationModalProps = {
+  visible: boolean;
+  status: string;
+  evalTitle: string;
+  evalMsg: string;
+  showTreatmentsRedirect: boolean;
+  hideEvaluation: (showTreatments?: boolean) => void;
+};
+
+/** The clinic list opens this long after the clinics have arrived. */
+export const CLINICS_DELAY_MS = 800;
+
+const LOOKS: Record<string, { color: string; icon: IconName }> = {
+  normal_monitoring: { color: gColors.codeGreen, icon: 'normal_code' },
+  hospital_visit: { color: gColors.codeYellow, icon: 'yellow_code' },
+  blue_code: { color: gColors.codeBlue, icon: 'blue_code' },
+};
+
+/** The triage result over the questionnaire page, with the actions its code calls for. */
+export function EvaluationModal({
+  visible,
+  status,
+  evalTitle,
+  evalMsg,
+  showTreatmentsRedirect,
+  hideEvaluation,
+}: EvaluationModalProps) {
+  const { child } = useStore();
+  const { presentToast } = useToast();
+  const [isLoading, setLoading] = useState(false);
+  const [notify, setNotify] = useState(true);
+  const look = LOOKS[status];
+
+  const prepareNotifications = () => {
+    if (!notify || child.ID === undefined) {
+      hideEvaluation();
+      return;
+    }
+    setLoading(true);
+    API.TurnOnNotification({ child_id: child.ID }).then(
+      (answer) => {
+        hideEvaluation();
+        setLoading(false);
+        presentToast(answer.message, gData.TOAST_SHORT);
+      },
+      (error: unknown) => {
+        hideEvaluation();
+        setLoading(false);
+        presentToast(error, gData.TOAST_LONG);
+      },
+    );
+  };
+
+  const prepareClinics = async () => {
+    setLoading(true);
+    const position = await getCurrentPosition();
+    if (!position) {
+      setLoading(false);
+      presentToast(t('A.GPS_DENIED'), gData.TOAST_LONG);
+      hideEvaluation();
+      return;
+    }
+    try {
+      const clinics = await API.GetClinics(String(position.latitude), String(position.longitude));
+      hideEvaluation();
+      setTimeout(() => {
+        setLoading(false);
+        navigate('ClinicListPage', { clinics });
+      }, CLINICS_DELAY_MS);
+    } catch (error: unknown) {
+      setLoading(false);
+      presentToast(error, gData.TOAST_LONG);
+      hideEvaluation();
+    }
+  };
+
+  const callHelp = () => {
+    callNumber(t('911')).catch(() => presentToast(t('A.112_ERR'), gData.TOAST_LONG));
+  };
+
+  const treatments = showTreatmentsRedirect ? (
+    <Button
+      text={t('EVALUATION_MODAL.TREATMENTS')}
+      onPress={() => hideEvaluation(true)}
+      style={[styles.button, styles.white]}
+      textStyle={styles.darkSmall}
+    />
+  ) : null;
+
+  let actions = null;
+  if (status === 'normal_monitoring') {
+    actions = (
+      <>
+        <Button
+          text={t('BTN.FINISH')}
+          onPress={prepareNotifications}
+          style={[styles.button, styles.white]}
+          textStyle={styles.dark}
+        />
+        {treatments}
+        <Pressable
+          onPress={() => setNotify((on) => !on)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={t('EVALUATION_MODAL.NORMAL.SEC_BTN')}
+          aria-checked={notify}
+          style={styles.tick}
+        >
+          <Feather name={notify ? 'check-square' : 'square'} size={25} color={gColors.white} />
+          <AppText style={styles.tickText}>{t('EVALUATION_MODAL.NORMAL.SEC_BTN')}</AppText>
+        </Pressable>
+      </>
+    );
+  } else if (status === 'hospital_visit') {
+    actions = (
+      <>
+        <Button
+          text={t('EVALUATION_MODAL.HOSPITAL_VISIT.BTN')}
+          onPress={() => void prepareClinics()}
+          style={[styles.button, styles.white]}
+          textStyle={styles.dark}
+        />
+        {treatments}
+        <Button
+          text={t('EVALUATION_MODAL.HOSPITAL_VISIT.SEC_BTN')}
+          onPress={() => hideEvaluation()}
+          style={[styles.button, styles.clear]}
+          textStyle={styles.whiteSmall}
+        />
+      </>
+    );
+  } else if (status === 'blue_code') {
+    actions = (
+      <>
+        <Button
+          shouldPulse
+          text={t('EVALUATION_MODAL.BLUE_CODE.BTN')}
+          leftIcon={
+            <Feather name="phone-call" size={22} color={gColors.blueDark} style={styles.phone} />
+          }
+          onPress={() => {
+            hideEvaluation();
+            callHelp();
+          }}
+          style={[styles.button, styles.white]}
+          textStyle={styles.dark}
+        />
+        {treatments}
+        <Button
+          text={t('EVALUATION_MODAL.BLUE_CODE.SEC_BTN')}
+          onPress={() => hideEvaluation()}
+          style={[styles.button, styles.clear]}
+          textStyle={styles.whiteSmall}
+        />
+      </>
+    );
+  }
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => hideEvaluation()}
+      statusBarTranslucent
+    >
+      <View
+        style={[styles.panel, look ? { backgroundColor: look.color } : styles.plain]}
+        testID="evaluation"
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          {look ? <Icon name={look.icon} size={100} color={gColors.white} /> : null}
+          <AppText
+            accessibilityRole="header"
+            style={[styles.title, !look && styles.plainText]}
+          >
+            {evalTitle}
+          </AppText>
+          <AppText style={[styles.message, !look && styles.plainText]}>{evalMsg}</AppText>
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
+        </ScrollView>
+      </View>
+      <Loader isLoading={isLoading} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  plain: { backgroundColor: gColors.white },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: 100, paddingHorizontal: 20, paddingBottom: 30 },
+  title: { fontSize: 30, color: gColors.white, textAlign: 'center', marginTop: 20 },
+  message: { fontSize: 16, color: gColors.white, textAlign: 'center', marginTop: 15 },
+  plainText: { color: gColors.blueDark },
+  actions: { width: '100%', alignItems: 'center', marginTop: 30 },
+  button: { width: '80%' },
+  white: { backgroundColor: gColors.white },
+  clear: { backgroundColor: 'transparent' },
+  dark: { color: gColors.blueDark },
+  darkSmall: { color: gColors.blueDark, fontSize: 16 },
+  whiteSmall: { color: gColors.white, fontSize: 16 },
+  phone: { marginRight: 10 },
+  tick: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  tickText: { color: gColors.white, fontSize: 16, marginLeft: 10 },
+});

@@ -1,0 +1,160 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { gColors } from '@/common';
+import { AppText } from '@/components/AppText';
+
+import {
+  MAX_VALUE,
+  MIN_VALUE,
+  THUMB_HEIGHT,
+  readingAt,
+  sliderGeometry,
+  thumbColorFor,
+  thumbPositionFor,
+  type SliderGeometry,
+} from './slider';
+
+type Props = {
+  initialReading: string;
+  /** Each new reading, as text with one decimal. */
+  onChange: (reading: string) => void;
+};
+
+type Thumb = { reading: string; position: number; color: string };
+
+const SEGMENTS: [string, string][] = [
+  [gColors.codeRed, gColors.codeYellow],
+  [gColors.codeYellow, gColors.codeGreen],
+  [gColors.codeGreen, gColors.codeBlue],
+];
+
+/** Vertical temperature scale, hot at the top; only the thumb takes the drag. */
+export const TemperatureSlider = memo(function TemperatureSlider({
+  initialReading,
+  onChange,
+}: Props) {
+  const [thumb, setThumb] = useState<Thumb>(() => ({
+    reading: initialReading,
+    position: 0,
+    color: thumbColorFor(initialReading),
+  }));
+  // Geometry of this bar; the drag's start position.
+  const geometry = useRef<SliderGeometry | null>(null);
+  const prevPos = useRef(0);
+  const current = useRef(thumb);
+  current.current = thumb;
+  const report = useRef(onChange);
+  report.current = onChange;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = sliderGeometry(event.nativeEvent.layout.height);
+    geometry.current = next;
+    prevPos.current = thumbPositionFor(current.current.reading, next);
+    setThumb((shown) => ({ ...shown, position: prevPos.current }));
+  };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_event, gesture) => {
+          const bar = geometry.current;
+          if (!bar) return;
+          const p = prevPos.current + gesture.dy;
+          const reading = readingAt(p, bar);
+          if (reading === null) return;
+          setThumb({ reading, position: p, color: thumbColorFor(reading) });
+          report.current(reading);
+        },
+        onPanResponderRelease: () => {
+          prevPos.current = current.current.position;
+        },
+        onPanResponderTerminate: () => {
+          prevPos.current = current.current.position;
+        },
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.area}>
+      <View style={styles.labels}>
+        <AppText style={[styles.label, { color: gColors.codeRed }]}>{`${MAX_VALUE} °C`}</AppText>
+        <AppText style={[styles.label, { color: gColors.codeBlue }]}>{`${MIN_VALUE} °C`}</AppText>
+      </View>
+      <View style={styles.track} onLayout={onLayout} testID="temperature-bar">
+        <View style={styles.bar}>
+          {SEGMENTS.map((colors) => (
+            <LinearGradient key={colors.join()} colors={colors} style={styles.segment} />
+          ))}
+        </View>
+        <View style={[styles.thumbRow, { top: thumb.position }]}>
+          <View
+            {...responder.panHandlers}
+            testID="temperature-thumb"
+            accessibilityRole="adjustable"
+            accessibilityLabel={`${thumb.reading} °C`}
+            accessibilityValue={{
+              min: MIN_VALUE,
+              max: MAX_VALUE,
+              now: Number(thumb.reading),
+              text: `${thumb.reading} °C`,
+            }}
+            aria-valuetext={`${thumb.reading} °C`}
+            style={styles.thumbArea}
+          >
+            <View style={[styles.thumb, { backgroundColor: thumb.color }]} />
+          </View>
+          <AppText testID="temperature-reading" style={[styles.reading, { color: thumb.color }]}>
+            {`${thumb.reading} °C`}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const THUMB_WIDTH = 50;
+
+const styles = StyleSheet.create({
+  // A drag must not select the texts around it: in a browser a selection ends the gesture.
+  area: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    userSelect: 'none',
+  },
+  labels: { width: 70, justifyContent: 'space-between', alignItems: 'flex-end', marginRight: 5 },
+  label: { fontSize: 16 },
+  track: { width: THUMB_WIDTH + 150, alignItems: 'flex-start' },
+  bar: {
+    flex: 1,
+    width: 10,
+    marginLeft: (THUMB_WIDTH - 10) / 2,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1 },
+  thumbRow: {
+    position: 'absolute',
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: THUMB_HEIGHT,
+    overflow: 'visible',
+  },
+  // A taller touch area than the thumb itself, centred on it, so a finger finds it.
+  thumbArea: {
+    width: THUMB_WIDTH,
+    height: THUMB_HEIGHT + 30,
+    marginVertical: -15,
+    justifyContent: 'center',
+  },
+  thumb: { width: THUMB_WIDTH, height: THUMB_HEIGHT, borderRadius: 8 },
+  reading: { fontSize: 30, marginLeft: 10, lineHeight: 36 },
+});
