@@ -57,6 +57,31 @@ describe('addresses', () => {
     },
   );
 
+  it('keeps the records a page was given out of its address', () => {
+    const child = { ID: 3, name: 'Ema', birth_day: '2024-01-02' };
+    const shown = {
+      routes: [
+        {
+          name: 'Home',
+          state: {
+            routes: [
+              { name: 'MainTabs' },
+              { name: 'AddQuestionnairePage', params: { child, questions: [{ title: 'Dýcha?' }] } },
+            ],
+          },
+        },
+      ],
+    } as unknown as NavigationState;
+    expect(getPathFromState(shown, options)).toBe('/questionnaire/new');
+    // A page opened in a stack not drawn yet travels in its parent's parameters.
+    const pending = {
+      routes: [
+        { name: 'Home', params: { screen: 'TemperatureQuestionnaire', params: { child } } },
+      ],
+    } as unknown as NavigationState;
+    expect(getPathFromState(pending, options)).not.toMatch(/Ema|2024/);
+  });
+
   it('a restored detail page has its list under it, for Back', () => {
     const state = getStateFromPath('/news/7', options);
     const home = state?.routes[0]?.state;
