@@ -38,7 +38,8 @@ const MSG = {
       ? 'Dotazník bol odoslaný na 1 adresu.'
       : `Dotazník bol odoslaný na ${count} adresy.`,
   skipped: (addresses: string[]) => ` Neplatné adresy sme vynechali: ${addresses.join(', ')}.`,
-  reminder: 'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín.',
+  reminder:
+    'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín. Ak sa stav dieťaťa medzitým zhorší alebo máte obavy, nečakajte a vyplňte dotazník znova alebo vyhľadajte lekára hneď.',
   page: 'Neplatné číslo strany.',
   notFiller: 'Na dotazník môže odpovedať len ten, kto ho vypĺňa.',
   hiddenClosed: 'Dotazník bol skrytý a už neprijíma odpovede.',
