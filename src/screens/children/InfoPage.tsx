@@ -12,6 +12,7 @@ import { t } from '@/i18n';
 import { pickPhoto } from '@/platform/imagePicker';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { LegalAgreement } from '@/screens/account/LegalAgreement';
+import { ChildSummaryButton } from '@/screens/summary/ChildSummaryButton';
 import { GDPR } from '@/shell/gdpr';
 import { useToast } from '@/shell/stores';
 
@@ -233,6 +234,7 @@ export function InfoPage() {
               <LegalAgreement key={type} type={type} />
             ))}
           </View>
+          {child.ID ? <ChildSummaryButton childId={child.ID} /> : null}
         </KeyboardAwareScroll>
       )}
       <Loader isLoading={isLoading} />

@@ -12,13 +12,12 @@ import {
 } from 'react-native';
 
 import { gColors } from '@/common';
-import { Button } from '@/components/Button';
 import { HeaderWrapper } from '@/components/HeaderWrapper';
 import { RecordItem } from '@/components/RecordItem';
-import { accessibilityLabels, t } from '@/i18n';
+import { accessibilityLabels } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 
-import { useEmergencyCall } from './useEmergencyCall';
+import { EmergencyCallButton } from './EmergencyCallButton';
 
 /** Within this many points of the end the floating button leads back to the top. */
 const END_SLACK = 10;
@@ -31,8 +30,9 @@ export function isNearEnd({ layoutMeasurement, contentOffset, contentSize }: Nat
 export function FirstAid() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'FirstAid'>>();
-  const { title, steps } = route.params;
-  const call112 = useEmergencyCall();
+  // A reopened web address carries no steps: the call must still be there.
+  const title = route.params?.title ?? '';
+  const steps = route.params?.steps ?? [];
   const scroll = useRef<ScrollView>(null);
   const [notAtEnd, setNotAtEnd] = useState(true);
 
@@ -67,16 +67,7 @@ export function FirstAid() {
             testID={`first-aid-step-${index}`}
           />
         ))}
-        <View style={styles.callRow}>
-          <Button
-            shouldPulse
-            text={t('EVALUATION_MODAL.BLUE_CODE.BTN')}
-            onPress={call112}
-            leftIcon={<Feather name="phone-call" size={20} color={gColors.white} />}
-            style={styles.call}
-            textStyle={styles.callText}
-          />
-        </View>
+        <EmergencyCallButton />
       </ScrollView>
       <Pressable
         onPress={onFloatingPress}
@@ -101,9 +92,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.white },
   column: { padding: 10, paddingBottom: 70 },
   stepCard: { paddingVertical: 20 },
-  callRow: { alignItems: 'center', marginTop: 15 },
-  call: { width: '85%', backgroundColor: gColors.codeRed },
-  callText: { fontWeight: 'bold', marginLeft: 10, fontSize: 18 },
   floating: {
     position: 'absolute',
     bottom: 25,

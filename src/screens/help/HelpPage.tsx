@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { API } from '@/api';
 import { errorMessage } from '@/api/errors';
@@ -16,6 +16,10 @@ import type { MainTabsParamList } from '@/shell/tabs/types';
 import { TabPage } from '@/shell/tabs/pages/TabPage';
 import { useAuth, useStore, useToast } from '@/shell/stores';
 
+import { BUILT_IN_FIRST_AID } from './builtInFirstAid';
+import { EmergencyCallButton } from './EmergencyCallButton';
+import { isUnreachable, loadWithOffline } from './offlineContent';
+import { OfflineNote } from './OfflineNote';
 import { ProblemCard } from './ProblemCard';
 import { useShowMap } from './useShowMap';
 
@@ -26,6 +30,14 @@ type HelpNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabsParamList, 'HelpPage'>,
   NativeStackNavigationProp<HomeStackParamList>
 >;
+
+/** Where the shown list came from: the backend now, the copy kept from an earlier visit, or the app. */
+type Source = 'backend' | 'kept' | 'builtIn';
+
+const NOTES: Record<Exclude<Source, 'backend'>, string> = {
+  kept: t('OFFLINE.STORED_CONTENT'),
+  builtIn: t('OFFLINE.BUILT_IN_CONTENT'),
+};
 
 function isTile(item: HelpItem): boolean {
   return item.alias === 'first_aid' || item.alias === 'temperature';
@@ -38,19 +50,27 @@ export function HelpPage() {
   const { setTemperatureCheckPageTitle } = useStore();
   const { presentToast } = useToast();
   const [isLoading, setLoading] = useState(Boolean(accessToken));
-  const [items, setItems] = useState<HelpItem[]>([]);
+  const [items, setItems] = useState<readonly HelpItem[]>([]);
+  const [source, setSource] = useState<Source>('backend');
   const onShowMap = useShowMap(setLoading);
 
   const load = useCallback(() => {
     setLoading(true);
-    API.GetFirstAid().then(
-      (list) => {
+    loadWithOffline('helpItems', () => API.GetFirstAid()).then(
+      ({ items: list, stale }) => {
         setItems(list);
+        setSource(stale ? 'kept' : 'backend');
         setLoading(false);
       },
       (error: unknown) => {
         setLoading(false);
-        presentToast(errorMessage(error), gData.TOAST_LONG);
+        // Out of reach and nothing kept (a first start in a cellar): the tab is never empty then.
+        if (isUnreachable(error)) {
+          setItems(BUILT_IN_FIRST_AID);
+          setSource('builtIn');
+        } else {
+          presentToast(errorMessage(error), gData.TOAST_LONG);
+        }
       },
     );
   }, [presentToast]);
@@ -98,22 +118,42 @@ export function HelpPage() {
       />
     );
 
+  const offlineHeader =
+    source === 'backend' ? null : (
+      <View style={styles.offline}>
+        <OfflineNote text={NOTES[source]} />
+        <EmergencyCallButton testID="help-emergency-call" />
+      </View>
+    );
+
   return (
-    <TabPage header={header} color={gColors.tabHelp}>
-      <FlatList
-        testID="HelpPage"
-        data={items}
-        keyExtractor={(item) => String(item.ID)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-      />
-      <Loader isLoading={isLoading} />
-    </TabPage>
+    <View style={styles.page}>
+      <TabPage header={header} color={gColors.tabHelp}>
+        <FlatList
+          testID="HelpPage"
+          data={items}
+          keyExtractor={(item) => String(item.ID)}
+          renderItem={renderItem}
+          ListHeaderComponent={offlineHeader}
+          contentContainerStyle={styles.list}
+        />
+        <Loader isLoading={isLoading} />
+      </TabPage>
+      {/* A guest cannot read the help, but may still need the emergency number. */}
+      {accessToken ? null : (
+        <View style={styles.guestCall}>
+          <EmergencyCallButton testID="help-emergency-call" />
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.white },
   list: { padding: 10 },
+  offline: { marginBottom: 15 },
+  guestCall: { paddingBottom: 30 },
   tile: { marginBottom: 10 },
   tileCard: { paddingVertical: 20 },
 });

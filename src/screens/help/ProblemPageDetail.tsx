@@ -14,6 +14,10 @@ import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useToast } from '@/shell/stores';
 
+import { BUILT_IN_PROBLEMS } from './builtInFirstAid';
+import { EmergencyCallButton } from './EmergencyCallButton';
+import { isUnreachable, loadWithOffline } from './offlineContent';
+import { OfflineNote } from './OfflineNote';
 import { ProblemCard } from './ProblemCard';
 import { problemsToShow } from './problemFilter';
 import { useShowMap } from './useShowMap';
@@ -25,18 +29,27 @@ export function ProblemPageDetail() {
   const treatmentIds = route.params?.treatmentIds;
   const { presentToast } = useToast();
   const [isLoading, setLoading] = useState(true);
-  const [problems, setProblems] = useState<Problem[]>([]);
+  const [problems, setProblems] = useState<readonly Problem[]>([]);
+  /** The note above a list that did not come from the backend just now. */
+  const [note, setNote] = useState<string | null>(null);
   const onShowMap = useShowMap(setLoading);
 
   useEffect(() => {
-    API.GetProblems().then(
-      (list) => {
-        setProblems(list);
+    loadWithOffline('problems', () => API.GetProblems()).then(
+      ({ items, stale }) => {
+        setProblems(items);
+        if (stale) setNote(t('OFFLINE.STORED_CONTENT'));
         setLoading(false);
       },
       (error: unknown) => {
-        presentToast(error, gData.TOAST_LONG);
-        navigation.goBack();
+        // Out of reach with nothing kept, the page stays with the life-saving steps instead of closing.
+        if (isUnreachable(error)) {
+          setProblems(BUILT_IN_PROBLEMS);
+          setNote(t('OFFLINE.BUILT_IN_CONTENT'));
+        } else {
+          presentToast(error, gData.TOAST_LONG);
+          navigation.goBack();
+        }
         setLoading(false);
       },
     );
@@ -44,7 +57,12 @@ export function ProblemPageDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shown = useMemo(() => problemsToShow(problems, treatmentIds), [problems, treatmentIds]);
+  // The built-in steps answer no treatment identifier: all of them are shown.
+  const builtIn = problems === BUILT_IN_PROBLEMS;
+  const shown = useMemo(
+    () => (builtIn ? problems : problemsToShow(problems, treatmentIds)),
+    [builtIn, problems, treatmentIds],
+  );
 
   const renderItem: ListRenderItem<Problem> = ({ item }) => (
     <ProblemCard
@@ -73,6 +91,14 @@ export function ProblemPageDetail() {
           data={shown}
           keyExtractor={(item) => String(item.ID)}
           renderItem={renderItem}
+          ListHeaderComponent={
+            note === null ? null : (
+              <View style={styles.offline}>
+                <OfflineNote text={note} />
+                <EmergencyCallButton testID="problems-emergency-call" />
+              </View>
+            )
+          }
           contentContainerStyle={styles.list}
         />
       )}
@@ -84,4 +110,5 @@ export function ProblemPageDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.white },
   list: { padding: 10 },
+  offline: { marginBottom: 15 },
 });

@@ -1,0 +1,140 @@
+import type { GraphPoint, HealthRecord } from '@/api/types';
+import { formatDate, gData } from '@/common';
+import { ageInMonths, centileText, growthSex, measurementCentile, type GrowthKind } from '@/growth';
+import { t } from '@/i18n';
+import { codeHeading } from '@/screens/questionnaires/codes';
+import { allergyTypeLabel } from '@/screens/records/recordRows';
+
+import type { SummaryData } from './summaryData';
+
+/** One block of the summary: a heading and a table (or a line saying there is nothing). */
+export interface SummarySection {
+  heading: string;
+  columns: readonly string[];
+  rows: readonly (readonly string[])[];
+}
+
+export interface ChildSummary {
+  /** The application's name and what the paper is. */
+  title: string;
+  /** "Vytvorené 23.12.2026" */
+  created: string;
+  childName: string;
+  sections: readonly SummarySection[];
+  /** Shown under a section without rows. */
+  emptyText: string;
+}
+
+export const APP_NAME = 'DORVI';
+const NONE = 'Bez záznamu';
+
+const day = (date: string | undefined) => formatDate((date ?? '').slice(0, 10), true);
+
+function labelOf(options: readonly { label: string; value: string }[], value: string | undefined) {
+  return options.find((option) => option.value === value)?.label ?? '';
+}
+
+function basicRows({ child }: SummaryData): string[][] {
+  const rows: [string, string | undefined][] = [
+    [t('INPUT.NAME'), child.name],
+    [t('INPUT.BIRTH_DATE'), day(child.birth_day)],
+    [t('INPUT.GENDER'), labelOf(gData.genders, child.sex)],
+    [t('INPUT.PREGNANCY_TERM'), labelOf(gData.full_terms, child.full_term)],
+    [t('INPUT.MATURITY'), labelOf(gData.forwardnesses, child.forwardness)],
+    [t('INPUT.APERTURA'), child.apertura_names],
+    [t('INPUT.RESTRICTIONS'), child.limitations_names],
+    [t('HEADERS.SPECIALISTS'), child.specialist_names],
+  ];
+  return rows.filter(([, value]) => Boolean(value)).map(([label, value]) => [label, value ?? '']);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The parent's own calendar day, not UTC's. */
+const localDay = (date: Date) =>
+  `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+const byDateDesc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+
+function growthRows({ child, weights, heights }: SummaryData): string[][] {
+  const sex = growthSex(child.sex);
+  const byDate = new Map<string, Partial<Record<GrowthKind, number>>>();
+  const add = (kind: GrowthKind, points: GraphPoint[]) => {
+    for (const point of points) {
+      const date = (point.measure_date ?? '').slice(0, 10);
+      if (!date) continue;
+      byDate.set(date, { ...byDate.get(date), [kind]: point.value });
+    }
+  };
+  add('weight', weights);
+  add('height', heights);
+  const cell = (kind: GrowthKind, date: string, value: number | undefined, unit: string) => {
+    if (value === undefined) return '';
+    const centile = measurementCentile(kind, sex, ageInMonths(child.birth_day, date), value);
+    const shown = `${String(value).replace('.', ',')} ${unit}`;
+    return centile ? `${shown}, ${centileText(centile)}` : shown;
+  };
+  return [...byDate.keys()].sort(byDateDesc).map((date) => {
+    const values = byDate.get(date) ?? {};
+    return [
+      day(date),
+      cell('weight', date, values.weight, 'kg'),
+      cell('height', date, values.height, 'cm'),
+    ];
+  });
+}
+
+const recordRows = (list: HealthRecord[], row: (record: HealthRecord) => string[]) => list.map(row);
+
+/** The paper a parent hands to the doctor: this child's data only, dated on `today`. */
+export function buildChildSummary(data: SummaryData, today: Date): ChildSummary {
+  const { allergies, antibiotics, vaccinations, medicalRecords, questionnaires } = data;
+  const sections: SummarySection[] = [
+    { heading: 'Základné údaje', columns: [], rows: basicRows(data) },
+    {
+      heading: 'Alergie',
+      columns: ['Alergia', 'Druh', 'Dátum'],
+      rows: recordRows(allergies, (r) => [r.title ?? '', allergyTypeLabel(r.type), day(r.date)]),
+    },
+    {
+      heading: t('HEADERS.ANTIBIOTICS'),
+      columns: [t('INPUT.ANTIBIOTIC'), 'Od', 'Do', 'Poznámka'],
+      rows: recordRows(antibiotics, (r) => [
+        r.title ?? '',
+        day(r.date_from),
+        r.date_to ? day(r.date_to) : 'stále užíva',
+        r.note ?? '',
+      ]),
+    },
+    {
+      heading: t('HEADERS.VACCINATIONS'),
+      columns: [
+        t('INPUT.VACCINATION'),
+        t('INPUT.VACCINATION_DATE'),
+        t('INPUT.VACCINATION_EXPIRATION'),
+      ],
+      rows: recordRows(vaccinations, (r) => [r.title ?? '', day(r.date), day(r.expiration_date)]),
+    },
+    {
+      heading: 'Rast (percentily podľa WHO)',
+      columns: ['Dátum', t('INPUT.WEIGHT'), t('INPUT.HEIGHT')],
+      rows: growthRows(data),
+    },
+    ...questionnaires.map(({ summary, answers }) => ({
+      heading: `Dotazník ${day(summary.created)}: ${codeHeading(summary.status)} (${summary.status})`,
+      columns: ['Otázka', 'Odpoveď'],
+      rows: answers.map((row) => [row.question, row.answer]),
+    })),
+    {
+      heading: t('HEADERS.MEDICAL_RECORDS'),
+      columns: ['Záznam', 'Dátum', 'Poznámka'],
+      rows: recordRows(medicalRecords, (r) => [r.title ?? '', day(r.date), r.note ?? '']),
+    },
+  ];
+  return {
+    title: `${APP_NAME} – zdravotný súhrn dieťaťa`,
+    created: `Vytvorené ${localDay(today)}`,
+    childName: data.child.name,
+    sections,
+    emptyText: NONE,
+  };
+}
