@@ -19,6 +19,9 @@ export function Loader({ isLoading, backgroundColor, spinnerColor = gColors.whit
   return (
     <View
       testID="loader"
+      // One element for readers: the cover takes every touch, so it must be found and named.
+      accessible
+      aria-busy
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabels.LOADING}
       style={[styles.cover, backgroundColor ? { backgroundColor } : null]}

@@ -114,6 +114,7 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
           disabled={!isExpandable}
           accessibilityRole={isExpandable ? 'button' : undefined}
           accessibilityState={isExpandable ? { expanded: !collapsed } : undefined}
+          aria-expanded={isExpandable ? !collapsed : undefined}
         >
           <View style={styles.upper}>
             <View style={styles.half}>
@@ -147,7 +148,10 @@ function LowerHalf({
     <View style={styles.lower}>
       {isExpandable ? (
         <Collapsible collapsed={collapsed}>
-          <AppText style={[styles.lowerPad, styles.note]}>{note}</AppText>
+          {/* A folded note is still laid out; readers must not hear it until it is shown. */}
+          <AppText style={[styles.lowerPad, styles.note]} aria-hidden={collapsed}>
+            {note}
+          </AppText>
         </Collapsible>
       ) : (
         <View style={styles.lowerPad}>

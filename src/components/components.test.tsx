@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -49,6 +49,10 @@ describe('Loader', () => {
   ])('isLoading %s with the shared flag %s is shown: %s', (isLoading, shared, shown) => {
     renderInStore(<Loader isLoading={isLoading} />, { loader: shared });
     expect(screen.queryByTestId('loader') !== null).toBe(shown);
+    // Readers land on the cover as one busy, named element.
+    expect(screen.queryByRole('progressbar', { name: 'Načítava sa', busy: true }) !== null).toBe(
+      shown,
+    );
   });
 
   it('takes the given cover colour', () => {

@@ -10,4 +10,6 @@ export const accessibilityLabels = {
   SCROLL_UP: 'Posunúť na začiatok',
   MY_LOCATION: 'Moja poloha',
   CLINIC_LIST: 'Zoznam zdravotníckych zariadení',
+  TEMPERATURE: 'Teplota dieťaťa',
+  PROGRESS: 'Postup',
 } as const;

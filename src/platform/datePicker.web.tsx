@@ -88,7 +88,9 @@ function PickerSheet({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onCancel}
-        accessibilityLabel={cancelText}
+        // The sheet's own cancel button serves screen readers and keys; the backdrop is for taps.
+        focusable={false}
+        aria-hidden
       />
       <View style={styles.sheet}>
         {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -24,6 +24,8 @@ function IconBase({ name, size = 20, color = '#000', style }: IconProps) {
       style={style}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // A browser otherwise offers the drawing to its reader as an unnamed picture.
+      aria-hidden
     >
       {glyph.paths.map((p, i) => (
         <Path key={i} d={p.d} fill={color} fillRule={p.evenOdd ? 'evenodd' : 'nonzero'} />

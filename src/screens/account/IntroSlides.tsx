@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -75,6 +75,8 @@ export function IntroSlides() {
             key={slide.title}
             style={[styles.slide, { width, height }]}
             testID={`intro-slide-${i + 1}`}
+            role="group"
+            aria-label={t(slide.title)}
           >
             <View style={styles.titleBlock}>
               <IntroTitle text={t(slide.title)} />

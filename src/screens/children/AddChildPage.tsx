@@ -244,6 +244,8 @@ export function AddChildPage() {
               key={index}
               testID={`add-child-slide-${index + 1}`}
               style={{ width: pageWidth }}
+              role="group"
+              aria-label={titles[index]}
               accessibilityElementsHidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               aria-hidden={!current}

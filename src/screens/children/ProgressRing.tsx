@@ -3,6 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
+import { accessibilityLabels } from '@/i18n';
 
 const SIZE = 60;
 const STROKE = 3;
@@ -24,8 +25,14 @@ export function ProgressRing({ slide, count }: Props) {
   return (
     <View
       style={styles.box}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: count, now: slide }}
+      accessibilityLabel={accessibilityLabels.PROGRESS}
+      accessibilityValue={{ min: 0, max: count, now: slide, text: `${slide} / ${count}` }}
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={slide}
+      aria-valuetext={`${slide} / ${count}`}
     >
       <Svg width={SIZE} height={SIZE}>
         <Circle

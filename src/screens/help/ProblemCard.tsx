@@ -26,14 +26,17 @@ type OptionProps = {
   style: StyleProp<ViewStyle>;
   icon?: ReactNode;
   accessibilityLabel?: string;
+  /** For the option that folds the treatment text out and in. */
+  expanded?: boolean;
 };
 
-function Option({ label, onPress, style, icon, accessibilityLabel }: OptionProps) {
+function Option({ label, onPress, style, icon, accessibilityLabel, expanded }: OptionProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      aria-expanded={expanded}
       style={[styles.option, style]}
     >
       {icon}
@@ -72,6 +75,7 @@ export const ProblemCard = memo(function ProblemCard({
           <Option
             label={t('HOME.RECOVERY')}
             onPress={toggleCollapsible}
+            expanded={!collapsed}
             style={[
               { backgroundColor: gColors.tabKids },
               collapsed && { borderBottomLeftRadius: 5 },
@@ -95,9 +99,19 @@ export const ProblemCard = memo(function ProblemCard({
         </View>
       ) : null}
       <Collapsible collapsed={collapsed}>
-        <AppText style={styles.content}>{content}</AppText>
+        {/* Folded text is still laid out; readers must not reach it until it is shown. */}
+        <AppText style={styles.content} aria-hidden={collapsed}>
+          {content}
+        </AppText>
         <View style={styles.divider} />
-        <Pressable onPress={toggleCollapsible} accessibilityRole="button" style={styles.close}>
+        <Pressable
+          onPress={toggleCollapsible}
+          accessibilityRole="button"
+          accessibilityLabel={t('A.CLOSE')}
+          aria-hidden={collapsed}
+          focusable={!collapsed}
+          style={styles.close}
+        >
           <AppText style={styles.closeText}>{t('A.CLOSE')}</AppText>
         </Pressable>
       </Collapsible>

@@ -184,13 +184,22 @@ export function EvaluationModal({
       >
         <ScrollView contentContainerStyle={styles.content}>
           {look ? <Icon name={look.icon} size={100} color={gColors.white} /> : null}
+          {/* The result is read out as soon as it appears, wherever the reader's focus was. */}
           <AppText
             accessibilityRole="header"
+            accessibilityLiveRegion="assertive"
+            aria-live="assertive"
             style={[styles.title, !look && styles.plainText]}
           >
             {evalTitle}
           </AppText>
-          <AppText style={[styles.message, !look && styles.plainText]}>{evalMsg}</AppText>
+          <AppText
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[styles.message, !look && styles.plainText]}
+          >
+            {evalMsg}
+          </AppText>
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </ScrollView>
       </View>

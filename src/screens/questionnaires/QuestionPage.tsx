@@ -144,7 +144,7 @@ export const QuestionPage = memo(function QuestionPage({
   }
 
   return (
-    <View style={styles.slide}>
+    <View style={styles.slide} role="group" aria-label={question.title || undefined}>
       {question.title ? (
         <View style={styles.titleBox}>
           <ScrollView bounces={false} contentContainerStyle={styles.titleContent}>

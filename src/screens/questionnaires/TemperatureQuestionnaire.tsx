@@ -107,7 +107,11 @@ export function TemperatureQuestionnaire() {
               {advice?.seeDoctorNow ? (
                 <View style={styles.allClear}>
                   <Feather name="alert-triangle" size={30} color={gColors.codeRed} />
-                  <AppText style={[styles.allClearText, { color: gColors.codeRed }]}>
+                  <AppText
+                    style={[styles.allClearText, { color: gColors.codeRed }]}
+                    accessibilityLiveRegion="assertive"
+                    aria-live="assertive"
+                  >
                     {t('TEMPERATURE_QUESTIONNAIRE.SEE_DOCTOR_NOW')}
                   </AppText>
                 </View>

@@ -1,15 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
+import { accessibilityLabels } from '@/i18n';
 
 import {
   MAX_VALUE,
   MIN_VALUE,
   THUMB_HEIGHT,
   readingAt,
+  stepReading,
   sliderGeometry,
   thumbColorFor,
   thumbPositionFor,
@@ -55,6 +63,31 @@ export const TemperatureSlider = memo(function TemperatureSlider({
     setThumb((shown) => ({ ...shown, position: prevPos.current }));
   };
 
+  // Screen readers and keys move the reading a tenth of a degree at a time.
+  const stepBy = (steps: number) => {
+    const shown = current.current;
+    const reading = stepReading(shown.reading, steps);
+    if (reading === shown.reading) return;
+    const bar = geometry.current;
+    const position = bar ? thumbPositionFor(reading, bar) : shown.position;
+    prevPos.current = position;
+    setThumb({ reading, position, color: thumbColorFor(reading) });
+    report.current(reading);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') stepBy(1);
+    else if (event.nativeEvent.actionName === 'decrement') stepBy(-1);
+  };
+  // React Native's types lack the browser's key events that react-native-web passes on.
+  const webKeys = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const steps = KEY_STEPS[event.key];
+      if (steps === undefined) return;
+      event.preventDefault();
+      stepBy(steps);
+    },
+  };
+
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -96,14 +129,22 @@ export const TemperatureSlider = memo(function TemperatureSlider({
           <View
             {...responder.panHandlers}
             testID="temperature-thumb"
+            {...webKeys}
+            accessible
+            focusable
             accessibilityRole="adjustable"
-            accessibilityLabel={`${thumb.reading} °C`}
+            accessibilityLabel={accessibilityLabels.TEMPERATURE}
+            accessibilityActions={SLIDER_ACTIONS}
+            onAccessibilityAction={onAccessibilityAction}
             accessibilityValue={{
               min: MIN_VALUE,
               max: MAX_VALUE,
               now: Number(thumb.reading),
               text: `${thumb.reading} °C`,
             }}
+            aria-valuemin={MIN_VALUE}
+            aria-valuemax={MAX_VALUE}
+            aria-valuenow={Number(thumb.reading)}
             aria-valuetext={`${thumb.reading} °C`}
             style={styles.thumbArea}
           >
@@ -119,6 +160,16 @@ export const TemperatureSlider = memo(function TemperatureSlider({
 });
 
 const THUMB_WIDTH = 50;
+
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const KEY_STEPS: Record<string, number> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+  PageUp: 10,
+  PageDown: -10,
+};
 
 const styles = StyleSheet.create({
   // A drag must not select the texts around it: in a browser a selection ends the gesture.

@@ -30,6 +30,12 @@ export function readingAt(p: number, geometry: SliderGeometry): string | null {
   return Math.min(MAX_VALUE, Math.max(MIN_VALUE, rounded)).toFixed(1);
 }
 
+/** The reading `steps` tenths of a degree away, held within the scale (keys, screen readers). */
+export function stepReading(reading: string, steps: number): string {
+  const next = Math.round(Number(reading) * 10 + steps) / 10;
+  return Math.min(MAX_VALUE, Math.max(MIN_VALUE, next)).toFixed(1);
+}
+
 /** Thumb and reading colour by temperature band: cold, normal, raised, high. */
 export function thumbColorFor(reading: string): string {
   const r = Number(reading);
