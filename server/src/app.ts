@@ -9,8 +9,10 @@ import type { AppContext } from './context';
 import { repoRoot, sqliteFile } from './config';
 import { migrate, openDatabase } from './db';
 import { seed } from './db/seed';
-import { installErrorHandlers } from './errors';
-import { MAX_PHOTO_TEXT } from './lib/photoLimit';
+import { installErrorHandlers, sendError } from './errors';
+import { SMALL_BODY_LIMIT, installJsonBodies } from './jsonBody';
+import { installLimits } from './limits';
+import { installSecurityHeaders } from './securityHeaders';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
 import { createMailer, type Mailer } from './mail';
 import type { Notifier } from './notify';
@@ -60,9 +62,6 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
   { prefix: '/notifications', plugin: notificationsPlugin },
 ];
 
-/** Room for the longest photo text the schemas take, and the few small fields beside it. */
-const BODY_LIMIT = MAX_PHOTO_TEXT + 256 * 1024;
-
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const db = openDatabase(sqliteFile(options.dataDir, options.databaseUrl));
@@ -72,8 +71,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new OneLineRequestLog(),
-    bodyLimit: BODY_LIMIT,
+    // Each route gets its own limit (installJsonBodies); this one is for anything else.
+    bodyLimit: SMALL_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    // A bad or over-long address fails before any route: it still gets the envelope in Slovak.
+    frameworkErrors: (error, _request, reply) =>
+      sendError(reply, error.statusCode ?? 400, 'Neplatná adresa požiadavky.'),
     // Bodies are taken as sent: no type coercion, no silent removal of unknown fields.
     ajv: {
       customOptions: {
@@ -114,6 +117,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await db.destroy();
   });
 
+  installJsonBodies(app);
+  installLimits(app);
+  installSecurityHeaders(app);
   installErrorHandlers(app, await installWeb(app, options.webDir ?? path.join(repoRoot, 'dist')));
 
   await app.register(

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthUser } from './context';
+import { compiledOnce } from './db/compiledOnce';
 import { HttpError } from './errors';
 import { tokenHash } from './lib/secrets';
 
@@ -24,9 +25,20 @@ function sentToken(request: FastifyRequest): string | undefined {
   return token;
 }
 
-async function tokenOwner(request: FastifyRequest, token: string): Promise<AuthUser> {
-  if (token.length > 200) throw tokenRejected();
-  const row = await request.server.ctx.db
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A token unused this long stops working. */
+export const TOKEN_IDLE_MS = 30 * DAY_MS;
+/** A token stops working this long after the sign-in that made it, however often it is used. */
+export const TOKEN_ABSOLUTE_MS = 180 * DAY_MS;
+/** `last_used_at` is written at most this often: one write an hour, not one per request. */
+const TOUCH_EVERY_MS = 60 * 60 * 1000;
+
+// Every request asks this: built once, not per request.
+const tokenRow = compiledOnce<
+  [string],
+  AuthUser & { active: number; created_at: string; last_used_at: string }
+>((db, arg) =>
+  db
     .selectFrom('access_tokens')
     .innerJoin('users', 'users.id', 'access_tokens.user_id')
     .select([
@@ -35,10 +47,30 @@ async function tokenOwner(request: FastifyRequest, token: string): Promise<AuthU
       'users.email',
       'users.active',
       'access_tokens.id as tokenId',
+      'access_tokens.created_at',
+      'access_tokens.last_used_at',
     ])
-    .where('access_tokens.token_hash', '=', tokenHash(token))
-    .executeTakeFirst();
+    .where('access_tokens.token_hash', '=', arg<string>(0)),
+);
+
+async function tokenOwner(request: FastifyRequest, token: string): Promise<AuthUser> {
+  if (token.length > 200) throw tokenRejected();
+  const { db, now } = request.server.ctx;
+  const [row] = await tokenRow(db, tokenHash(token));
   if (!row || !row.active) throw tokenRejected();
+  const nowMs = now().getTime();
+  const lastUsed = Date.parse(row.last_used_at);
+  if (nowMs - lastUsed > TOKEN_IDLE_MS || nowMs - Date.parse(row.created_at) > TOKEN_ABSOLUTE_MS) {
+    await db.deleteFrom('access_tokens').where('id', '=', row.tokenId).execute();
+    throw tokenRejected();
+  }
+  if (nowMs - lastUsed > TOUCH_EVERY_MS) {
+    await db
+      .updateTable('access_tokens')
+      .set({ last_used_at: new Date(nowMs).toISOString() })
+      .where('id', '=', row.tokenId)
+      .execute();
+  }
   return { id: row.id, name: row.name, email: row.email, tokenId: row.tokenId };
 }
 

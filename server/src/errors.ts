@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { PHOTO_TOO_LARGE } from './lib/photoLimit';
+import { PHOTO_TOO_LARGE, schemaTakesPhoto } from './lib/photoLimit';
 import { validationMessage } from './validation';
 import type { NotFoundFallback } from './web';
 
@@ -59,14 +59,6 @@ const MSG = {
   badJson: 'Odoslané údaje nie sú platný JSON.',
   mediaType: 'Nepodporovaný formát údajov. Posielajte JSON.',
 };
-
-/** Whether a request schema has a `picture` field, in its properties or in one of its alternatives. */
-function schemaTakesPhoto(schema: unknown): boolean {
-  if (typeof schema !== 'object' || schema === null) return false;
-  const { properties, oneOf, anyOf } = schema as Record<string, unknown>;
-  if (typeof properties === 'object' && properties !== null && 'picture' in properties) return true;
-  return [oneOf, anyOf].some((list) => Array.isArray(list) && list.some(schemaTakesPhoto));
-}
 
 function isFastifyError(error: unknown): error is FastifyError {
   return typeof error === 'object' && error !== null && 'message' in error;

@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
+import { COMMON_PASSWORD_MESSAGE, isCommonPassword } from './lib/commonPasswords';
 import { MAX_PHOTO_TEXT, PHOTO_TOO_LARGE } from './lib/photoLimit';
 import {
   EMAIL_MAX_LENGTH,
@@ -167,6 +168,13 @@ export const PASSWORD_RULE_MESSAGE = 'Heslo musí obsahovať minimálne 6 znakov
 /** At least 6 characters, one of them a digit 0-9; at most 128. */
 export function passwordAcceptable(password: string): boolean {
   return password.length >= 6 && password.length <= 128 && /[0-9]/.test(password);
+}
+
+/** Why a new password is refused, in Slovak; undefined when it is acceptable. */
+export function passwordProblem(password: string): string | undefined {
+  if (!passwordAcceptable(password)) return PASSWORD_RULE_MESSAGE;
+  if (isCommonPassword(password)) return COMMON_PASSWORD_MESSAGE;
+  return undefined;
 }
 
 export const isEmail = isEmailAddress;

@@ -126,6 +126,13 @@ test('profile changes one field at a time; password change needs the old passwor
   const [invitation] = readMails(s.dataDir, 'babka@example.sk');
   assert.match(invitation.subject, /Pozvánka/);
   assert.doesNotMatch(invitation.text, /Mama/);
+  // An address with an account gets the same answer and no mail: the answer reveals nothing.
+  await signedInUser(s, 'dedo@example.sk');
+  const mailsBefore = readMails(s.dataDir, 'dedo@example.sk').length;
+  const known = await post(app, '/account/invite', { email: 'dedo@example.sk' }, token);
+  assert.equal(known.statusCode, 200);
+  assert.equal(known.body.message, 'Pozvánka bola odoslaná.');
+  assert.equal(readMails(s.dataDir, 'dedo@example.sk').length, mailsBefore);
 });
 
 test('sign-in keeps the push token per device, and the placeholder means no token', async (t) => {
@@ -150,16 +157,16 @@ test('sign-in keeps the push token per device, and the placeholder means no toke
     (await devices()).map((d) => [d.device_id, d.notification_id, d.platform]),
     [['phone-1', 'tok-1', 'android']],
   );
-  // Another account on the same phone takes the device over.
+  // Another account on the same phone (the same push token) takes the device over.
   await post(app, '/access/sign-in', {
     email: 'b@example.sk',
     password: 'heslo123',
     device_id: 'phone-1',
-    notification_id: 'tok-2',
+    notification_id: 'tok-1',
     platform: 'android',
   });
   const [device] = await devices();
-  assert.equal(device.notification_id, 'tok-2');
+  assert.equal(device.user_id, 2);
   await post(app, '/access/sign-in', {
     email: 'b@example.sk',
     password: 'heslo123',
@@ -224,7 +231,7 @@ test('signing up again before activation resends the link; sign-in refusals name
     email: 'a@example.sk',
     password: 'heslo123',
   });
-  assert.equal(again.statusCode, 400);
+  assert.equal(again.statusCode, 200);
   assert.equal(readMails(s.dataDir, 'a@example.sk').length, 2);
   const wrongPassword = await signIn(app, 'a@example.sk', 'zle123');
   assert.match(wrongPassword.body.message, /Nesprávny/);

@@ -81,6 +81,15 @@ test('unknown, expired and used links each say what happened, in Slovak', async 
   now = NOW;
 
   await signedInUser(s, 'mama@example.sk');
+  // A phone that gets the account's pushes.
+  await post(s.app, '/access/sign-in', {
+    email: 'mama@example.sk',
+    password: 'heslo123',
+    device_id: 'telefon-mamy',
+    notification_id: 'ExponentPushToken[mama]',
+    platform: 'android',
+    language: 'sk',
+  });
   await post(s.app, '/access/forgotten-password', { email: 'mama@example.sk', language: 'sk' });
   const reset = new URL(mailedLink(s.dataDir, 'mama@example.sk', '/link/reset-password'));
   const form = await openLink(s.app, reset.href);
@@ -98,6 +107,20 @@ test('unknown, expired and used links each say what happened, in Slovak', async 
     }).toString(),
   });
   assert.match(words(done.body), /Heslo je zmenené/);
+  // Phones signed in with the old password are signed out and get no more pushes.
+  const user = await s.app.ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', 'mama@example.sk')
+    .executeTakeFirstOrThrow();
+  for (const table of ['access_tokens', 'devices'] as const) {
+    const left = await s.app.ctx.db
+      .selectFrom(table)
+      .select('user_id')
+      .where('user_id', '=', user.id)
+      .execute();
+    assert.equal(left.length, 0, table);
+  }
   const reused = await openLink(s.app, reset.href);
   assert.equal(reused.statusCode, 400);
   assert.match(words(reused.body), /Tento odkaz už bol použitý/);

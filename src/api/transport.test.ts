@@ -3,7 +3,7 @@ import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/platform/settings';
 
 import { AnswerDecodingError, NetworkError } from './errors';
 
-import { API_get, API_post } from './transport';
+import { API_get, API_post, plainHttpRefused } from './transport';
 
 jest.mock('@/platform/secureStore', () => ({ getSecureItem: jest.fn() }));
 
@@ -173,5 +173,20 @@ describe('no answer', () => {
     fetchMock.mockResolvedValue(json({ ok: 1 }));
     await expect(API_get('/x')).resolves.toEqual({ ok: 1 });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('plain HTTP in a release build', () => {
+  it.each([
+    ['http://api.example.sk/api/v1', true, 'android', true],
+    ['HTTP://192.168.1.5:8080/api/v1', true, 'ios', true],
+    ['http://127.0.0.1@evil.example/api/v1', true, 'android', true],
+    ['https://api.example.sk/api/v1', true, 'android', false],
+    ['http://127.0.0.1:8080/api/v1', true, 'android', false],
+    ['http://localhost:8080/api/v1', true, 'ios', false],
+    ['http://api.example.sk/api/v1', false, 'android', false],
+    ['http://api.example.sk/api/v1', true, 'web', false],
+  ])('%s (release %s, %s) refused: %s', (url, release, os, refused) => {
+    expect(plainHttpRefused(url, release, os)).toBe(refused);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { t } from '@/i18n';
 import { ACCESS_TOKEN_KEY } from '@/platform/keys';
 import { getSecureItem } from '@/platform/secureStore';
@@ -13,6 +15,19 @@ import { AnswerDecodingError, NetworkError } from './errors';
  */
 
 type Method = 'GET' | 'POST';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a release build must not talk to `url`: plain HTTP to another machine would carry the
+ * token and the children's data readable on the way. Development builds and the web build (a
+ * development target served by the backend itself) may.
+ */
+export function plainHttpRefused(url: string, release: boolean, os: string): boolean {
+  if (!release || os === 'web') return false;
+  const match = /^http:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(url.trim());
+  return match !== null && !LOOPBACK.has(match[1].toLowerCase());
+}
 
 const networkError = (cause: unknown) => new NetworkError(t('NETWORK_ERROR'), cause);
 
@@ -47,6 +62,9 @@ async function request(
   body: object | undefined,
   auth: boolean,
 ): Promise<unknown> {
+  if (plainHttpRefused(API_BASE_URL, !__DEV__, Platform.OS)) {
+    throw networkError(new Error('A release build does not send requests over plain HTTP'));
+  }
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',

@@ -9,7 +9,10 @@ export const SECRET_FIELDS: readonly string[] = [
   'password',
   'password_old',
   'password_new',
+  'password2',
   'access_token',
+  'token',
+  'x-api-auth',
 ];
 
 /** A copy of `value` without the secret fields, at any depth. */
@@ -19,7 +22,8 @@ export function redactForLog(value: unknown): unknown {
   if (value === null || typeof value !== 'object' || value instanceof Error) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (!SECRET_FIELDS.includes(key)) copy[key] = redactForLog(field);
+    // Headers arrive in any letter case ("X-API-AUTH").
+    if (!SECRET_FIELDS.includes(key.toLowerCase())) copy[key] = redactForLog(field);
   }
   return copy;
 }

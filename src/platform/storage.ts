@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ACCESS_TOKEN_KEY } from './keys';
+
 /**
  * The phone's ordinary persistent key-value storage. Every value is a text;
  * secrets never go here (see `secureStore`).
@@ -10,6 +12,9 @@ export function getItem(key: string): Promise<string | null> {
 }
 
 export function setItem(key: string, value: string): Promise<void> {
+  // The token belongs in protected storage only; a slip here would leave it readable on the phone.
+  if (key === ACCESS_TOKEN_KEY)
+    return Promise.reject(new Error('the access token is kept in secureStore'));
   return AsyncStorage.setItem(key, value);
 }
 

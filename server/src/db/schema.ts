@@ -41,11 +41,14 @@ export interface DevicesTable {
   updated_at: string;
 }
 
-/** One-time links sent by e-mail: account activation, password reset, e-mail change. */
+/**
+ * One-time links sent by e-mail: account activation, password reset, e-mail change, and the
+ * cancellation of an e-mail change sent to the old address (its `new_email` is the address to keep).
+ */
 export interface MailTokensTable {
   id: Generated<number>;
   user_id: number;
-  purpose: 'activate' | 'reset_password' | 'change_email';
+  purpose: 'activate' | 'reset_password' | 'change_email' | 'cancel_email_change';
   token_hash: string;
   new_email: string | null;
   expires_at: string;
@@ -84,13 +87,26 @@ export interface ChildrenTable {
   limitations: string;
   specialist_track: string;
   notifications_bio: number;
-  /** Base64 JPEG, or null. */
+  /** No longer written: the photo is in `child_photos`, read only when it is asked for. */
   picture: string | null;
   /** Random part of the photo's public address; replaced with every new photo. */
   picture_key: string | null;
   /** Triage code of the latest questionnaire, "" when none. */
   last_status: string;
   created_at: string;
+}
+
+export interface ChildPhotosTable {
+  child_id: number;
+  /** Base64 JPEG. */
+  picture: string;
+}
+
+/** Kept by triggers on `child_records`. */
+export interface ChildRecordCountsTable {
+  child_id: number;
+  kind: string;
+  total: number;
 }
 
 export interface SharesTable {
@@ -273,6 +289,14 @@ export interface ScheduledSendsTable {
   sent_at: string;
 }
 
+export interface RateLimitsTable {
+  /** SHA-256 of rule, scope and key: no address is stored in the clear. */
+  bucket: string;
+  /** Start of the counting window, in milliseconds since 1970. */
+  window_start: number;
+  hits: number;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -284,6 +308,8 @@ export interface Database {
   shares: SharesTable;
   doctors: DoctorsTable;
   child_records: ChildRecordsTable;
+  child_record_counts: ChildRecordCountsTable;
+  child_photos: ChildPhotosTable;
   limitations: CatalogueTable;
   specialists: CatalogueTable;
   vaccination_helper: VaccinationHelperTable;
@@ -298,6 +324,7 @@ export interface Database {
   questionnaire_answers: QuestionnaireAnswersTable;
   questionnaire_reminders: QuestionnaireRemindersTable;
   scheduled_sends: ScheduledSendsTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type User = Selectable<UsersTable>;

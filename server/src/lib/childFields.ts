@@ -2,17 +2,21 @@ import type { DB } from '../db';
 import { badRequest } from '../errors';
 import { compareDays, localDay, parseDay } from './dates';
 import { idList } from './childView';
+import { plainName } from './names';
 
 export const SEXES = ['male', 'female'];
 export const YES_NO_UNKNOWN = ['yes', 'no', 'not_known'];
 
+/* Below the smallest newborns that survive, above any person: anything outside is a typing error. */
+export const MIN_WEIGHT_KG = 0.2;
 export const MAX_WEIGHT_KG = 300;
+export const MIN_HEIGHT_CM = 10;
 export const MAX_HEIGHT_CM = 250;
 
 export function checkChildName(name: string): string {
-  const trimmed = name.trim();
-  if (!trimmed) throw badRequest('Prosím zadajte meno dieťaťa.');
-  return trimmed;
+  const plain = plainName(name);
+  if (!plain) throw badRequest('Prosím zadajte meno dieťaťa.');
+  return plain;
 }
 
 /** A real calendar day, not in the future. */
@@ -28,8 +32,9 @@ export function checkGrowthValue(
   kind: 'weight' | 'height',
   value: number | null | undefined,
 ): number {
-  const max = kind === 'weight' ? MAX_WEIGHT_KG : MAX_HEIGHT_CM;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > max) {
+  const [min, max] =
+    kind === 'weight' ? [MIN_WEIGHT_KG, MAX_WEIGHT_KG] : [MIN_HEIGHT_CM, MAX_HEIGHT_CM];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
     throw badRequest(
       kind === 'weight'
         ? `Prosím zadajte správnu váhu v kilogramoch (do ${max} kg).`

@@ -10,3 +10,11 @@ export const PHOTO_TOO_LARGE = 'Fotografia je príliš veľká (najviac 3 MB).';
  * same message, so the user never learns of two limits.
  */
 export const MAX_PHOTO_TEXT = Math.ceil((Math.ceil(MAX_PHOTO_BYTES / 3) * 4 * 11) / 10);
+
+/** Whether a request schema has a `picture` field, in its properties or in one of its alternatives. */
+export function schemaTakesPhoto(schema: unknown): boolean {
+  if (typeof schema !== 'object' || schema === null) return false;
+  const { properties, oneOf, anyOf } = schema as Record<string, unknown>;
+  if (typeof properties === 'object' && properties !== null && 'picture' in properties) return true;
+  return [oneOf, anyOf].some((list) => Array.isArray(list) && list.some(schemaTakesPhoto));
+}

@@ -14,17 +14,18 @@ import {
   recordNewestConsents,
 } from '../lib/gdpr';
 import { createMailToken } from '../lib/mailTokens';
+import { plainName } from '../lib/names';
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../lib/secrets';
-import { activationMail, passwordResetMail } from '../mailTexts';
+import { accountExistsMail, activationMail, passwordResetMail } from '../mailTexts';
 import {
-  PASSWORD_RULE_MESSAGE,
   emailSchema,
   idSchema,
   isEmail,
   languageSchema,
   normalizeEmail,
-  passwordAcceptable,
+  passwordProblem,
 } from '../validation';
+import { isUniqueViolation } from '../db';
 import { sendMailOrFail } from '../lib/sendMail';
 import { authBody, publicBody, publicParams } from '../routes';
 
@@ -33,9 +34,6 @@ export const NO_PUSH_TOKEN = 'nodevc407';
 
 const MSG = {
   signUpDone: 'Registrácia prebehla úspešne. Na Váš e-mail sme poslali odkaz na aktiváciu konta.',
-  emailTaken: 'Konto s týmto e-mailom už existuje.',
-  notActivatedResent:
-    'Konto s týmto e-mailom už existuje, ale ešte nie je aktivované. Aktivačný e-mail sme Vám poslali znova.',
   nameRequired: 'Prosím zadajte svoje meno',
   badCredentials: 'Nesprávny e-mail alebo heslo.',
   notActive: 'Vaše konto ešte nie je aktivované. Prosím kliknite na odkaz v aktivačnom e-maile.',
@@ -54,6 +52,8 @@ const deviceField = { type: 'string', maxLength: 255 } as const;
 
 export const accessPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
+  let dummy: Promise<string> | undefined;
+  const dummyHash = () => (dummy ??= hashPassword(newToken(), app.ctx.scryptCost));
 
   app.post<{ Body: { name: string; email: string; password: string; language?: string } }>(
     '/sign-up',
@@ -68,44 +68,62 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
     ),
     async (request) => {
       const now = app.ctx.now();
-      const name = request.body.name.trim();
+      const name = plainName(request.body.name);
       const email = normalizeEmail(request.body.email);
       if (!name) throw badRequest(MSG.nameRequired);
-      if (!passwordAcceptable(request.body.password)) throw badRequest(PASSWORD_RULE_MESSAGE);
+      const problem = passwordProblem(request.body.password);
+      if (problem) throw badRequest(problem);
+      // Hashed whatever follows, so that no answer comes back sooner than another.
+      const passwordHash = await hashPassword(request.body.password, app.ctx.scryptCost);
       const existing = await db
         .selectFrom('users')
-        .select(['id', 'name', 'active'])
+        .select(['id', 'active'])
         .where('email', '=', email)
         .executeTakeFirst();
-      if (existing) {
-        if (existing.active) throw badRequest(MSG.emailTaken);
-        const token = await createMailToken(db, now, existing.id, 'activate');
-        await sendMailOrFail(
-          app,
-          activationMail(email, existing.name, `${app.ctx.publicUrl}/link/activate?token=${token}`),
-        );
-        throw badRequest(MSG.notActivatedResent);
+      // The same answer for a taken address: only its owner, by mail, learns of the attempt.
+      if (existing?.active) {
+        await sendMailOrFail(app, accountExistsMail(email));
+        return ok(MSG.signUpDone);
       }
-      const passwordHash = await hashPassword(request.body.password, app.ctx.scryptCost);
-      const userId = await db.transaction().execute(async (trx) => {
-        const user = await trx
-          .insertInto('users')
-          .values({
-            name,
-            email,
-            password_hash: passwordHash,
-            active: 0,
-            notification_news: 1,
-            picture: null,
-            language: request.body.language || 'sk',
-            created_at: now.toISOString(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        // The phone asks for both documents before it may send the registration.
-        await recordNewestConsents(trx, now, user.id, null, ['cu_user', 'dp_user']);
-        return user.id;
-      });
+      const values = {
+        name,
+        password_hash: passwordHash,
+        language: request.body.language || 'sk',
+      };
+      let userId: number;
+      try {
+        userId = await db.transaction().execute(async (trx) => {
+          let id: number;
+          if (existing) {
+            // Whoever signed up first with this address never proved it is theirs: the pending
+            // account is replaced, so an earlier sign-up keeps no password on it.
+            await trx.updateTable('users').set(values).where('id', '=', existing.id).execute();
+            await trx.deleteFrom('access_tokens').where('user_id', '=', existing.id).execute();
+            id = existing.id;
+          } else {
+            const user = await trx
+              .insertInto('users')
+              .values({
+                ...values,
+                email,
+                active: 0,
+                notification_news: 1,
+                picture: null,
+                created_at: now.toISOString(),
+              })
+              .returning('id')
+              .executeTakeFirstOrThrow();
+            id = user.id;
+          }
+          // The phone asks for both documents before it may send the registration.
+          await recordNewestConsents(trx, now, id, null, ['cu_user', 'dp_user']);
+          return id;
+        });
+      } catch (error) {
+        // A parallel sign-up with the same address won the race: the same answer as for it.
+        if (isUniqueViolation(error)) return ok(MSG.signUpDone);
+        throw error;
+      }
       const token = await createMailToken(db, now, userId, 'activate');
       await sendMailOrFail(
         app,
@@ -145,7 +163,9 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
         .selectAll()
         .where('email', '=', normalizeEmail(body.email))
         .executeTakeFirst();
-      if (!user || !(await verifyPassword(body.password, user.password_hash)))
+      // An unknown address costs the same hash as a known one, so time tells nothing.
+      const stored = user?.password_hash ?? (await dummyHash());
+      if (!(await verifyPassword(body.password, stored)) || !user)
         throw badRequest(MSG.badCredentials);
       if (!user.active) throw badRequest(MSG.notActive);
       const token = newToken();
@@ -162,10 +182,26 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
           })
           .execute();
         if (!deviceId) return;
+        const sent = body.notification_id?.trim();
+        const pushToken = sent && sent !== NO_PUSH_TOKEN ? sent : undefined;
         // A phone belongs to whoever signed in on it last; without a push token it gets no pushes.
-        await trx.deleteFrom('devices').where('device_id', '=', deviceId).execute();
-        const pushToken = body.notification_id?.trim();
-        if (pushToken && pushToken !== NO_PUSH_TOKEN) {
+        // Another account's row goes only when the push token proves it is the same phone: a
+        // device id alone is no secret and must not divert someone else's pushes.
+        await trx
+          .deleteFrom('devices')
+          .where('device_id', '=', deviceId)
+          .where((eb) =>
+            pushToken
+              ? eb.or([eb('user_id', '=', user.id), eb('notification_id', '=', pushToken)])
+              : eb('user_id', '=', user.id),
+          )
+          .execute();
+        const taken = await trx
+          .selectFrom('devices')
+          .select('id')
+          .where('device_id', '=', deviceId)
+          .executeTakeFirst();
+        if (pushToken && !taken) {
           await trx
             .insertInto('devices')
             .values({

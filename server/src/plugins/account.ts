@@ -5,19 +5,20 @@ import { endOtherSignIns, eraseAccount } from '../lib/accountData';
 import { checkJpeg } from '../lib/jpeg';
 import { createMailToken } from '../lib/mailTokens';
 import { hashPassword, tokenHash, verifyPassword } from '../lib/secrets';
+import { plainName } from '../lib/names';
 import { sendMailOrFail } from '../lib/sendMail';
 import { emailChangeMail, emailChangeNoticeMail, inviteMail } from '../mailTexts';
 import {
-  PASSWORD_RULE_MESSAGE,
   emailSchema,
   flagSchema,
   isEmail,
   flagValue,
   normalizeEmail,
-  passwordAcceptable,
+  passwordProblem,
   pictureSchema,
 } from '../validation';
 import { authBody } from '../routes';
+import { forgetDeletedData } from '../db';
 
 const MSG = {
   nameRequired: 'Vaše meno nemôže byť prázdne!',
@@ -34,7 +35,6 @@ const MSG = {
   passwordSaved: 'Heslo bolo zmenené.',
   deleted: 'Váš účet bol zmazaný.',
   inviteSelf: 'Toto je Vaša vlastná e-mailová adresa.',
-  inviteExists: 'Používateľ s týmto e-mailom už aplikáciu používa.',
   invited: 'Pozvánka bola odoslaná.',
   seen: 'Notifikácia bola označená ako prečítaná.',
 };
@@ -108,7 +108,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
       const body = request.body;
       const now = app.ctx.now();
       if ('name' in body) {
-        const name = body.name.trim();
+        const name = plainName(body.name);
         if (!name) throw badRequest(MSG.nameRequired);
         await db.updateTable('users').set({ name }).where('id', '=', user.id).execute();
         return ok(MSG.nameSaved);
@@ -177,7 +177,8 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         .executeTakeFirstOrThrow();
       if (!(await verifyPassword(body.password_old, stored.password_hash)))
         throw badRequest(MSG.wrongPassword);
-      if (!passwordAcceptable(body.password_new)) throw badRequest(PASSWORD_RULE_MESSAGE);
+      const refusal = passwordProblem(body.password_new);
+      if (refusal) throw badRequest(refusal);
       const passwordHash = await hashPassword(body.password_new, app.ctx.scryptCost);
       await db.transaction().execute(async (trx) => {
         await trx
@@ -205,6 +206,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
       if (!(await verifyPassword(request.body.password, stored.password_hash)))
         throw badRequest(MSG.wrongPassword);
       await eraseAccount(db, app.ctx.dataDir, user.id);
+      await forgetDeletedData(db);
       return ok(MSG.deleted);
     },
   );
@@ -222,8 +224,9 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         .where('email', '=', email)
         .where('active', '=', 1)
         .executeTakeFirst();
-      if (existing) throw badRequest(MSG.inviteExists);
-      await sendMailOrFail(app, inviteMail(email, user.name));
+      // The same answer whether the address has an account or not, so it tells a stranger nothing;
+      // someone who already has one needs no invitation.
+      if (!existing) await sendMailOrFail(app, inviteMail(email, user.name));
       return ok(MSG.invited);
     },
   );

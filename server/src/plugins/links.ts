@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { escapeHtml, FONT_PATH, htmlPage, type PageTone } from '../lib/html';
 import { findMailToken, mailTokenState, markMailTokenUsed } from '../lib/mailTokens';
 import { hashPassword } from '../lib/secrets';
-import { PASSWORD_RULE_MESSAGE, passwordAcceptable } from '../validation';
+import { PASSWORD_RULE_MESSAGE, passwordProblem } from '../validation';
 
 const TEXT = {
   invalidLink:
@@ -170,8 +170,8 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       const { token = '', password = '', password2 = '' } = request.body ?? {};
       const row = await findMailToken(db, now, token, 'reset_password');
       if (!row) return problem(reply, title, TEXT.invalidLink);
-      if (!passwordAcceptable(password))
-        return page(reply, 400, 'form', title, resetForm(token, PASSWORD_RULE_MESSAGE));
+      const refusal = passwordProblem(password);
+      if (refusal) return page(reply, 400, 'form', title, resetForm(token, refusal));
       if (password !== password2)
         return page(reply, 400, 'form', title, resetForm(token, 'Heslá sa nezhodujú.'));
       const passwordHash = await hashPassword(password, app.ctx.scryptCost);
@@ -183,8 +183,9 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
           .where('id', '=', row.user_id)
           .execute();
         await markMailTokenUsed(trx, now, row.id);
-        // Whoever knew the old password is signed out everywhere.
+        // Whoever knew the old password is signed out everywhere, and their phones get no pushes.
         await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
+        await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
       });
       return page(
         reply,

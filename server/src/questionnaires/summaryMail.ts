@@ -1,6 +1,7 @@
 import type { OutgoingMail } from '../mail';
 import { ageInSlovak, localDay, parseDay } from '../lib/dates';
 import type { QuestionnaireAnswerRow } from '../triage';
+import { inertName } from '../lib/names';
 
 /** The headings the application shows for each status. */
 export const STATUS_HEADINGS: Record<string, string> = {
@@ -36,7 +37,13 @@ export interface SummaryInput {
   today: Date;
 }
 
-export function questionnaireSummaryMail(input: SummaryInput): OutgoingMail {
+export function questionnaireSummaryMail(sent: SummaryInput): OutgoingMail {
+  // The recipient did not choose these names: none of them may become a link in the mail.
+  const input = {
+    ...sent,
+    childName: inertName(sent.childName),
+    senderName: inertName(sent.senderName),
+  };
   const heading = STATUS_HEADINGS[input.status] ?? input.status;
   const birth = parseDay(input.birthDay);
   const age = birth ? ageInSlovak(birth, localDay(input.today)) : '';

@@ -1,6 +1,13 @@
 import type { Migration } from './types';
 import { coreMigration } from './001_core';
 import { questionnairesContentMigration } from './002_questionnaires_content';
+import { securityMigration } from './003_security';
+import { performanceMigration } from './004_performance';
 
 /** Applied in this order. Append new migrations at the end; never reorder or remove one. */
-export const migrations: Migration[] = [coreMigration, questionnairesContentMigration];
+export const migrations: Migration[] = [
+  coreMigration,
+  questionnairesContentMigration,
+  securityMigration,
+  performanceMigration,
+];

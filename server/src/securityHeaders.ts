@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * What the web build needs: its own scripts, inline styles (React Native Web writes them at run
+ * time), photos as data: and blob: addresses, pictures of news and clinics from elsewhere, and the
+ * embedded videos of news articles (an https frame; the video site is a build setting).
+ */
+export const WEB_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "frame-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DEFAULTS: Record<string, string> = {
+  'content-security-policy': WEB_CSP,
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy': 'camera=(self), geolocation=(self), microphone=()',
+};
+
+/**
+ * Headers on every answer; a route that sets one of them itself keeps its own. Answers of the
+ * service carry health data and are never stored by a browser or a proxy, unless the route
+ * says otherwise (photos).
+ */
+export function installSecurityHeaders(app: FastifyInstance) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    for (const [name, value] of Object.entries(DEFAULTS)) {
+      if (!reply.hasHeader(name)) void reply.header(name, value);
+    }
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+      void reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+}
