@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import type { Child } from './db/schema';
+import { compiledOnce } from './db/compiledOnce';
 import { forbidden, notFound } from './errors';
 
 export type ChildRole = 'creator' | 'user';
@@ -15,26 +16,28 @@ export interface ChildAccess {
 export const CHILD_NOT_FOUND = 'Dieťa sa nenašlo.';
 export const CREATOR_ONLY = 'Túto zmenu môže urobiť len používateľ, ktorý dieťa vytvoril.';
 
+const childById = compiledOnce<[number], Child>((db, arg) =>
+  db.selectFrom('children').selectAll().where('id', '=', arg<number>(0)),
+);
+const acceptedShare = compiledOnce<[number, number], { id: number }>((db, arg) =>
+  db
+    .selectFrom('shares')
+    .select('id')
+    .where('child_id', '=', arg<number>(0))
+    .where('user_id', '=', arg<number>(1))
+    .where('status', '=', 'accepted'),
+);
+
 /** The caller's access to a child: its creator, or a user whose share is accepted; null for anyone else. */
 export async function childAccess(
   db: DB,
   userId: number,
   childId: number,
 ): Promise<ChildAccess | null> {
-  const child = await db
-    .selectFrom('children')
-    .selectAll()
-    .where('id', '=', childId)
-    .executeTakeFirst();
+  const [child] = await childById(db, childId);
   if (!child) return null;
   if (child.creator_id === userId) return { child, role: 'creator', shareId: null };
-  const share = await db
-    .selectFrom('shares')
-    .select('id')
-    .where('child_id', '=', childId)
-    .where('user_id', '=', userId)
-    .where('status', '=', 'accepted')
-    .executeTakeFirst();
+  const [share] = await acceptedShare(db, childId, userId);
   return share ? { child, role: 'user', shareId: share.id } : null;
 }
 

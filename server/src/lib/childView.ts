@@ -1,6 +1,8 @@
 import type { DB } from '../db';
 import type { Child } from '../db/schema';
 import type { ChildRole } from '../access';
+import { compiledOnce } from '../db/compiledOnce';
+import { childPhoto } from './childPhotos';
 import { ageInSlovak, localDay, parseDay } from './dates';
 
 export const APERTURA_TITLES: Record<string, string> = {
@@ -17,23 +19,33 @@ export interface Growth {
   height: number | null;
 }
 
-/** Latest weight and height (by measurement date) of each child. */
+const growthOf = compiledOnce<[number], Growth>((db, arg) =>
+  db
+    .selectFrom('children')
+    .select((eb) => {
+      const latest = (kind: 'weight' | 'height') =>
+        eb
+          .selectFrom('child_records')
+          .select('child_records.value')
+          .whereRef('child_records.child_id', '=', 'children.id')
+          .where('child_records.kind', '=', kind)
+          .orderBy('child_records.record_date', 'desc')
+          .orderBy('child_records.id', 'desc')
+          .limit(1);
+      return [latest('weight').as('weight'), latest('height').as('height')];
+    })
+    .where('children.id', '=', arg<number>(0)),
+);
+
+/**
+ * Latest weight and height of each child: the newest measurement date, and of equal dates the
+ * one entered last. One index lookup per child and kind, however many records the child has.
+ */
 export async function latestGrowth(db: DB, childIds: number[]): Promise<Map<number, Growth>> {
-  const result = new Map<number, Growth>(
-    childIds.map((id) => [id, { weight: null, height: null }]),
-  );
-  if (childIds.length === 0) return result;
-  const rows = await db
-    .selectFrom('child_records')
-    .select(['child_id', 'kind', 'value'])
-    .where('child_id', 'in', childIds)
-    .where('kind', 'in', ['weight', 'height'])
-    .orderBy('record_date', 'asc')
-    .orderBy('id', 'asc')
-    .execute();
-  for (const row of rows) {
-    const growth = result.get(row.child_id);
-    if (growth && (row.kind === 'weight' || row.kind === 'height')) growth[row.kind] = row.value;
+  const result = new Map<number, Growth>();
+  for (const id of childIds) {
+    const [row] = await growthOf(db, id);
+    result.set(id, { weight: row?.weight ?? null, height: row?.height ?? null });
   }
   return result;
 }
@@ -107,7 +119,7 @@ export async function childDetailForm(
   ]);
   return {
     ...childListForm(child, role, shareId, growth, view),
-    picture: child.picture ?? '',
+    picture: (await childPhoto(db, child.id)) ?? '',
     picture_link: pictureAddress(view.publicUrl, child),
     full_term: child.full_term ?? '',
     forwardness: child.forwardness ?? '',

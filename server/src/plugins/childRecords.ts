@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
-import type { RecordKind } from '../db/schema';
+import { compiledOnce } from '../db/compiledOnce';
+import type { ChildRecord, RecordKind } from '../db/schema';
 import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
 import { PAGE_SIZE, RECORD_KINDS, healthRecord, isRecordKind } from '../lib/records';
+import { boundSeries } from '../lib/series';
 import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
 
@@ -33,6 +35,43 @@ const kindSchema = { type: 'string', enum: RECORD_KINDS } as const;
 const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const nullableNumber = { anyOf: [{ type: 'number' }, { type: 'null' }] } as const;
 const PHONE = /^[0-9+()\-/. ]{3,30}$/;
+
+/** Counts kept by the database; each kind's last change is one index lookup. */
+const groupedCounts = compiledOnce<[number], { kind: string; total: number; last: string | null }>(
+  (db, arg) =>
+    db
+      .selectFrom('child_record_counts as counts')
+      .select((eb) => [
+        'counts.kind',
+        'counts.total',
+        eb
+          .selectFrom('child_records')
+          .select((inner) => inner.fn.max('child_records.updated_at').as('last'))
+          .whereRef('child_records.child_id', '=', 'counts.child_id')
+          .whereRef('child_records.kind', '=', 'counts.kind')
+          .as('last'),
+      ])
+      .where('counts.child_id', '=', arg<number>(0))
+      .where('counts.total', '>', 0),
+);
+
+/** One page of a kind's records, newest first, with the name of who entered each. */
+const recordsPage = compiledOnce<
+  [number, RecordKind, number],
+  ChildRecord & { user_name: string | null }
+>((db, arg) =>
+  db
+    .selectFrom('child_records')
+    .leftJoin('users', 'users.id', 'child_records.user_id')
+    .selectAll('child_records')
+    .select('users.name as user_name')
+    .where('child_records.child_id', '=', arg<number>(0))
+    .where('child_records.kind', '=', arg<RecordKind>(1))
+    .orderBy('child_records.record_date', 'desc')
+    .orderBy('child_records.id', 'desc')
+    .limit(PAGE_SIZE)
+    .offset(arg<number>(2)),
+);
 
 export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -143,16 +182,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     authParams({ id: idParamSchema }),
     async (request) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await db
-        .selectFrom('child_records')
-        .select((eb) => [
-          'kind',
-          eb.fn.countAll<number>().as('total'),
-          eb.fn.max('updated_at').as('last'),
-        ])
-        .where('child_id', '=', child.id)
-        .groupBy('kind')
-        .execute();
+      const rows = await groupedCounts(db, child.id);
       const grouped: Record<string, { total: number; last_date: string }> = {};
       for (const kind of RECORD_KINDS) {
         const row = rows.find((r) => r.kind === kind);
@@ -165,15 +195,6 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const recordsQuery = (childId: number, kind: RecordKind) =>
-    db
-      .selectFrom('child_records')
-      .leftJoin('users', 'users.id', 'child_records.user_id')
-      .selectAll('child_records')
-      .select('users.name as user_name')
-      .where('child_records.child_id', '=', childId)
-      .where('child_records.kind', '=', kind);
-
   app.get<{ Params: { id: string; kind: string } }>(
     '/get-graph-records/:id/:kind',
     authParams({ id: idParamSchema, kind: textSchema(40) }),
@@ -182,12 +203,18 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await recordsQuery(child.id, kind)
+      const rows = await db
+        .selectFrom('child_records')
+        .select(['id', 'value', 'record_date'])
+        .where('child_id', '=', child.id)
+        .where('kind', '=', kind)
         .orderBy('record_date', 'asc')
-        .orderBy('child_records.id', 'asc')
+        .orderBy('id', 'asc')
         .execute();
       if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date }));
+      return boundSeries(
+        rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date })),
+      );
     },
   );
 
@@ -204,12 +231,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       const user = currentUser(request);
       const { child, role } = await requireChild(db, user.id, Number(request.params.id));
       const page = Number(request.params.page);
-      const rows = await recordsQuery(child.id, kind)
-        .orderBy('record_date', 'desc')
-        .orderBy('child_records.id', 'desc')
-        .limit(PAGE_SIZE)
-        .offset((page - 1) * PAGE_SIZE)
-        .execute();
+      const rows = await recordsPage(db, child.id, kind, (page - 1) * PAGE_SIZE);
       if (rows.length === 0) return { status: 'empty', message: MSG.empty };
       return rows.map((row) => healthRecord(row, user.id, role === 'creator'));
     },

@@ -19,6 +19,8 @@ import {
   latestGrowth,
   pictureAddress,
 } from '../lib/childView';
+import { listedChildren } from '../lib/childList';
+import { childPhotoByKey, saveChildPhoto } from '../lib/childPhotos';
 import { recordNewestConsents } from '../lib/gdpr';
 import { checkJpeg } from '../lib/jpeg';
 import { randomKey } from '../lib/secrets';
@@ -32,9 +34,14 @@ import {
   pictureSchema,
 } from '../validation';
 import { authBody, authParams, publicParams } from '../routes';
+import { forgetDeletedData } from '../db';
+
+/** Enough for any family; a bound on what one account can store. */
+export const MAX_CHILDREN = 20;
 
 const MSG = {
   added: 'Dieťa bolo úspešne pridané.',
+  tooManyChildren: `Jedno konto môže mať najviac ${MAX_CHILDREN} detí.`,
   deleted: 'Dieťa bolo zmazané.',
   deleteCreatorOnly: 'Dieťa môže zmazať len používateľ, ktorý ho vytvoril.',
   editCreatorOnly: 'Základné údaje dieťaťa môže meniť len používateľ, ktorý ho vytvoril.',
@@ -100,27 +107,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.get('/get-children', { onRequest: requireAuth }, async (request) => {
     const user = currentUser(request);
-    const own = await db
-      .selectFrom('children')
-      .selectAll()
-      .where('creator_id', '=', user.id)
-      .execute();
-    const shared = await db
-      .selectFrom('shares')
-      .innerJoin('children', 'children.id', 'shares.child_id')
-      .selectAll('children')
-      .select('shares.id as share_id')
-      .where('shares.user_id', '=', user.id)
-      .where('shares.status', '=', 'accepted')
-      .execute();
-    const entries = [
-      ...own.map((child) => ({ child, role: 'creator' as const, shareId: null })),
-      ...shared.map(({ share_id, ...child }) => ({
-        child,
-        role: 'user' as const,
-        shareId: share_id,
-      })),
-    ].sort((a, b) => a.child.id - b.child.id);
+    const entries = await listedChildren(db, user.id);
     const growth = await latestGrowth(
       db,
       entries.map((e) => e.child.id),
@@ -167,6 +154,12 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
       const picture = body.picture ? checkJpeg(body.picture) : null;
       const limitations = await checkIdList(db, 'limitations', body.limitations ?? '');
       const specialists = await checkIdList(db, 'specialists', body.specialist_track ?? '');
+      const { count } = await db
+        .selectFrom('children')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('creator_id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      if (count >= MAX_CHILDREN) throw badRequest(MSG.tooManyChildren);
       const stamp = now.toISOString();
       await db.transaction().execute(async (trx) => {
         const child = await trx
@@ -182,13 +175,14 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
             limitations,
             specialist_track: specialists,
             notifications_bio: flagValue(body.notifications_bio ?? 0),
-            picture,
+            picture: null,
             picture_key: picture ? randomKey() : null,
             last_status: '',
             created_at: stamp,
           })
           .returning('id')
           .executeTakeFirstOrThrow();
+        if (picture) await saveChildPhoto(trx, child.id, picture);
         const growth = (kind: 'weight' | 'height', value: number) => ({
           child_id: child.id,
           kind,
@@ -225,6 +219,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
         creatorOnlyMessage: MSG.deleteCreatorOnly,
       });
       await db.deleteFrom('children').where('id', '=', request.body.child_id).execute();
+      await forgetDeletedData(db);
       return ok(MSG.deleted);
     },
   );
@@ -264,6 +259,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
       const value = change[field];
       const now = app.ctx.now();
       const update: Updateable<ChildrenTable> = {};
+      let photo: string | null = null;
       switch (field) {
         case 'name':
           update.name = checkChildName(String(value));
@@ -292,20 +288,23 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
           break;
         case 'picture': {
           const text = String(value);
-          update.picture = text.trim() === '' ? null : checkJpeg(text);
+          photo = text.trim() === '' ? null : checkJpeg(text);
           // A new address for every photo: old addresses stop showing anything.
-          update.picture_key = update.picture ? randomKey() : null;
+          update.picture_key = photo ? randomKey() : null;
           break;
         }
         default:
           throw badRequest('Požiadavka musí obsahovať práve jednu zmenu.');
       }
-      await db.updateTable('children').set(update).where('id', '=', child.id).execute();
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('children').set(update).where('id', '=', child.id).execute();
+        if (field === 'picture') await saveChildPhoto(trx, child.id, photo);
+      });
       const picture = pictureAddress(app.ctx.publicUrl, {
         picture_key: field === 'picture' ? (update.picture_key ?? null) : child.picture_key,
       });
       const message =
-        field === 'picture' ? (update.picture ? MSG.pictureSaved : MSG.pictureRemoved) : MSG.saved;
+        field === 'picture' ? (photo ? MSG.pictureSaved : MSG.pictureRemoved) : MSG.saved;
       return ok(message, { picture });
     },
   );
@@ -327,17 +326,13 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
     '/picture/:key',
     publicParams({ key: { type: 'string', pattern: '^[A-Za-z0-9_-]{32}$' } }),
     async (request, reply) => {
-      const child = await db
-        .selectFrom('children')
-        .select('picture')
-        .where('picture_key', '=', request.params.key)
-        .executeTakeFirst();
-      if (!child?.picture) throw notFound(MSG.pictureNotFound);
+      const picture = await childPhotoByKey(db, request.params.key);
+      if (!picture) throw notFound(MSG.pictureNotFound);
       return reply
         .type('image/jpeg')
         .header('cache-control', 'private, max-age=86400')
         .header('x-content-type-options', 'nosniff')
-        .send(Buffer.from(child.picture, 'base64'));
+        .send(Buffer.from(picture, 'base64'));
     },
   );
 };

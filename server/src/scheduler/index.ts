@@ -15,6 +15,13 @@ export const SCHEDULER_INTERVAL_MS = 60_000;
  * second run nor a restart sends it again.
  */
 async function claim(db: DB, key: string, now: Date): Promise<boolean> {
+  // A read first: most passes meet keys already sent, and a refused insert is still a write.
+  const sent = await db
+    .selectFrom('scheduled_sends')
+    .select('key')
+    .where('key', '=', key)
+    .executeTakeFirst();
+  if (sent) return false;
   const result = await db
     .insertInto('scheduled_sends')
     .values({ key, sent_at: now.toISOString() })
@@ -38,6 +45,9 @@ function localDate(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
+
+const addDays = (day: Date, days: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 
 const daysBetween = (from: Date, to: Date) =>
   Math.round(
@@ -72,9 +82,20 @@ export interface RunReport {
   questionnaire: number;
 }
 
+/** What a running scheduler remembers between passes. */
+export interface SchedulerState {
+  /**
+   * Growth reminders and birthdays fall due by the day: all children are read once a day, and
+   * later passes of that day read only children added since.
+   */
+  childrenCheckedOn?: string;
+  lastChildId?: number;
+}
+
 /** Sends every dated notification that is due now and has not gone out yet. */
 export async function runScheduled(
   ctx: Pick<AppContext, 'db' | 'notifier' | 'now'>,
+  state: SchedulerState = {},
 ): Promise<RunReport> {
   const { db, notifier } = ctx;
   const now = ctx.now();
@@ -111,10 +132,14 @@ export async function runScheduled(
     report.news += 1;
   }
 
+  const checkDay = dayText(today);
+  const sameDay = state.childrenCheckedOn === checkDay;
   const children = await db
     .selectFrom('children')
     .select(['id', 'name', 'birth_day', 'creator_id', 'notifications_bio'])
+    .where('id', '>', sameDay ? (state.lastChildId ?? 0) : 0)
     .execute();
+  const lastChildId = children.reduce((last, child) => Math.max(last, child.id), 0);
   for (const child of children) {
     const birth = localDate(child.birth_day);
     if (!birth) continue;
@@ -162,7 +187,9 @@ export async function runScheduled(
     ])
     .where('child_records.kind', '=', 'vaccinations')
     .where('child_records.notification', '=', 1)
-    .where('child_records.notification_date', 'is not', null)
+    // Only the window a reminder may still go out in; the text compares like the dates it holds.
+    .where('child_records.notification_date', '>=', dayText(addDays(today, -GRACE_DAYS)))
+    .where('child_records.notification_date', '<', dayText(addDays(today, 1)))
     .execute();
   for (const record of vaccinations) {
     const when = record.notification_date ?? '';
@@ -213,6 +240,8 @@ export async function runScheduled(
     });
     report.questionnaire += 1;
   }
+  state.childrenCheckedOn = checkDay;
+  state.lastChildId = Math.max(sameDay ? (state.lastChildId ?? 0) : 0, lastChildId);
   return report;
 }
 
@@ -228,11 +257,12 @@ export function startScheduler(
 ): Scheduler {
   let running: Promise<void> = Promise.resolve();
   let stopped = false;
+  const state: SchedulerState = {};
   const tick = () => {
     running = running.then(async () => {
       if (stopped) return;
       try {
-        await runScheduled(ctx);
+        await runScheduled(ctx, state);
       } catch (error) {
         onError(error);
       }

@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface Row {
+  name: string;
+  rps: number;
+  floorRps: number;
+  /** Median over rounds of the application's rate divided by the floor's in the same round. */
+  ratio: number;
+  p99: number;
+  failed: number;
+}
+
+export interface BenchResult {
+  label: string;
+  full: boolean;
+  rounds: number;
+  seconds: number;
+  connections: number;
+  at: string;
+  seedSeconds: number;
+  reads: Row[];
+  writes: Row[];
+  /** p99 in ms of each read for the children of 300, 3 000 and 30 000 records. */
+  growth: { name: string; p99: number[] }[];
+  /** p99 in ms for the child of 300 records in a database of 3 000 records. */
+  smallDb: { name: string; p99: number }[];
+  /** Median steady scheduler pass in ms, 3 000 and 300 000 records. */
+  scheduler: { small: number; big: number };
+}
+
+const RESULTS = path.join(__dirname, 'results');
+const DOC = path.resolve(__dirname, '..', '..', 'docs', 'PERFORMANCE.md');
+const READ_TARGET = 0.6;
+const WRITE_TARGET = 0.6;
+const FLAT_TARGET = 1.5;
+
+const n0 = (v: number) => Math.round(v).toLocaleString('en-US').replace(/,/g, ' ');
+const x2 = (v: number) => `${v.toFixed(2)}×`;
+const ms = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+const mark = (met: boolean) => (met ? 'met' : '**missed**');
+
+function load(label: string): BenchResult | null {
+  const file = path.join(RESULTS, `${label}.json`);
+  return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as BenchResult) : null;
+}
+
+function throughput(
+  title: string,
+  target: number,
+  rows: (BenchResult | null)[],
+  pick: (r: BenchResult) => Row[],
+) {
+  const [before, after] = rows;
+  const names = (after ?? before) ? pick((after ?? before) as BenchResult).map((r) => r.name) : [];
+  const lines = [
+    `| ${title} | before /s | floor /s | before ratio | after /s | floor /s | after ratio | p99 after ms | target ≥ ${target}× |`,
+    '|---|---:|---:|---:|---:|---:|---:|---:|---|',
+  ];
+  for (const name of names) {
+    const b = before ? pick(before).find((r) => r.name === name) : undefined;
+    const a = after ? pick(after).find((r) => r.name === name) : undefined;
+    lines.push(
+      `| ${name} | ${b ? n0(b.rps) : '–'} | ${b ? n0(b.floorRps) : '–'} | ${b ? x2(b.ratio) : '–'} | ${a ? n0(a.rps) : '–'} | ${a ? n0(a.floorRps) : '–'} | ${a ? x2(a.ratio) : '–'} | ${a ? ms(a.p99) : '–'} | ${a ? mark(a.ratio >= target) : '–'} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+function flatness(result: BenchResult) {
+  const lines = [
+    '| read | 300 records | 3 000 | 30 000 | 30 000 / 300 | 300 records, 3 000-record database | 300 000 / 3 000 | target ≤ 1.5× |',
+    '|---|---:|---:|---:|---:|---:|---:|---|',
+  ];
+  for (const { name, p99 } of result.growth) {
+    const small = result.smallDb.find((r) => r.name === name)?.p99 ?? NaN;
+    const byChild = p99[2] / p99[0];
+    const byDb = p99[0] / small;
+    lines.push(
+      `| ${name} | ${ms(p99[0])} | ${ms(p99[1])} | ${ms(p99[2])} | ${x2(byChild)} | ${ms(small)} | ${x2(byDb)} | ${mark(Math.max(byChild, byDb, ...p99.map((v) => v / p99[0])) <= FLAT_TARGET)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+/** What profiles of the reads showed when the fixes went in; kept by hand, not by the run. */
+const FINDINGS = [
+  '### What the fixes did and what is left',
+  '',
+  '- `GetChildren` read every growth record of a child and sorted them; it now takes the latest',
+  '  weight and height with one `LIMIT 1` index lookup each, on an index of (child, kind, date, id,',
+  '  value). `GetGroupedRecords` reads counts kept by triggers in `child_record_counts` and each',
+  '  last date as an index `max`. Both stay flat from 300 to 30 000 records.',
+  "- Statements are prepared once (a bounded cache under Kysely's SQLite driver), and the hottest",
+  '  queries (token owner, child access, record page, grouped counts, the children list and its',
+  '  growth) are built and compiled by Kysely once, with only the arguments swapped per call.',
+  '- Photos live in `child_photos`, read only by the child detail and the photo address.',
+  '- The scheduler reads the children once a day (growth reminders and birthdays fall due by the',
+  '  day) and vaccination reminders only within their 7-day window, on an index led by the kind;',
+  '  already-sent keys are checked with a read instead of a refused insert.',
+  '- `GetGraphRecords` answers at most 300 points (largest-triangle-three-buckets on the older',
+  '  points, the newest 60 as measured), but still reads every point of the kind: 10 000 rows',
+  '  cost about 15 ms in better-sqlite3 on this machine. Downsampling in SQL with window',
+  '  functions was tried and was slower (15–35 ms). A stored, pre-thinned series is what is left.',
+  '- The read ratios stay under 0.6×: a profile of `GetRecords` puts about 110 µs in SQLite',
+  '  fetching the ten rows of a page, the rest in the token check, the child access check, the',
+  '  security hooks and JSON, none of which the bare route has. `GetNews` and `GetClinics`',
+  '  (all clinics read and sorted by distance on every call) were not changed here.',
+  "- Writes run with `synchronous = FULL`, one fsync per write like the floor; the floor's rate",
+  '  swings with the disk from run to run, so the write ratio is the noisiest figure.',
+];
+
+function section(before: BenchResult | null, after: BenchResult | null): string {
+  const latest = (after ?? before) as BenchResult;
+  const parts = [
+    '## Backend',
+    '',
+    'Run `npm run bench` (both halves) or `npm run bench:server` (this one; `-- --full` for 7 rounds',
+    'of 10 s, `-- --label before` to keep a run as the baseline). The bench seeds a fresh SQLite',
+    'database (1 000 users, 3 000 children, 300 000 records; probe children of 300, 3 000 and',
+    "30 000 records, each its user's only child), starts the application as `src/index.ts` does",
+    '(logging at info) and, in the same run, a bare Fastify route answering the same JSON from',
+    'memory and one doing one prepared SQLite insert (WAL, `synchronous = FULL`, like the',
+    'application). Each server runs in its own process; one load generator (node:http, keep-alive)',
+    `keeps ${latest.connections} requests in flight. Ratios are medians over rounds of the`,
+    'application against its floor in the same round; absolute rates are noise on shared machines.',
+    'Reads use the child of 30 000 records. The load generator runs in one process, so the bare',
+    "route's rate is partly the generator's own ceiling: ratios err in the application's favour.",
+    '',
+    `Figures: ${before ? `before ${before.at.slice(0, 16)} (${before.rounds} × ${before.seconds} s)` : 'no baseline kept'}; ${after ? `after ${after.at.slice(0, 16)} (${after.rounds} × ${after.seconds} s)` : 'no run after'}.`,
+    '',
+    '### Reads at 64 connections',
+    '',
+    throughput('read', READ_TARGET, [before, after], (r) => r.reads),
+    '',
+    '### Writes at 64 connections',
+    '',
+    throughput('write', WRITE_TARGET, [before, after], (r) => r.writes),
+    '',
+  ];
+  for (const result of [before, after]) {
+    if (!result) continue;
+    parts.push(
+      `### p99 (ms) as a child and the database grow: ${result.label}`,
+      '',
+      flatness(result),
+      '',
+    );
+  }
+  parts.push(
+    '### Scheduler pass (steady, nothing new due)',
+    '',
+    '| run | 3 000 records | 300 000 records | ratio |',
+    '|---|---:|---:|---:|',
+  );
+  for (const result of [before, after]) {
+    if (!result) continue;
+    const { small, big } = result.scheduler;
+    parts.push(`| ${result.label} | ${ms(small)} ms | ${ms(big)} ms | ${x2(big / small)} |`);
+  }
+  parts.push('', ...FINDINGS, '');
+  return parts.join('\n');
+}
+
+/** Keeps the run's figures and rewrites the backend section, leaving every other section. */
+export function writeReport(result: BenchResult) {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(RESULTS, `${result.label}.json`),
+    `${JSON.stringify(result, null, 2)}\n`,
+  );
+  const before = result.label === 'before' ? result : load('before');
+  const after = result.label === 'before' ? load('after') : result;
+  const text = section(before, after);
+  const old = fs.existsSync(DOC) ? fs.readFileSync(DOC, 'utf8') : '# Performance\n\n';
+  const start = old.indexOf('## Backend');
+  let next;
+  if (start < 0) next = `${old.trimEnd()}\n\n${text}`;
+  else {
+    const rest = old.slice(start + 1).search(/\n## /);
+    next = old.slice(0, start) + text + (rest < 0 ? '' : `\n${old.slice(start + 1 + rest + 1)}`);
+  }
+  fs.mkdirSync(path.dirname(DOC), { recursive: true });
+  fs.writeFileSync(DOC, next.endsWith('\n') ? next : `${next}\n`);
+}
