@@ -38,3 +38,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+// The document view fetches its renderer lazily (a web chunk of its own); tests draw the renderer
+// at once, as the pages' tests expect their text in the first frame after the data.
+jest.mock('@/components/HtmlView', () => ({
+  HtmlView: jest.requireActual('@/components/HtmlRenderer').default,
+}));

@@ -1,5 +1,7 @@
 // Fails when the web build in dist/ carries the developer gallery, which only the browser
-// journeys' build may hold (EXPO_PUBLIC_GALLERY=1). Run after every release build of the web app.
+// journeys' build may hold (EXPO_PUBLIC_GALLERY=1), when react-native-reanimated has crept back
+// into it, or when it ships icon fonts the application does not draw with. Run after every
+// release build of the web app.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +11,10 @@ const dist = resolve(root, process.argv[2] ?? 'dist');
 
 // Texts found only in the gallery's code (src/dev): its root's and its pop-up's test ids.
 const GALLERY_ONLY = ['dorvi-component-gallery', 'gallery-popup'];
+// Reanimated's own error prefix: present in the bundle whenever any of its code is.
+const REANIMATED = '[Reanimated]';
+// The icon families the application imports (one deep import each).
+const ICON_FONTS = new Set(['Feather', 'FontAwesome', 'MaterialCommunityIcons', 'Octicons']);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -29,16 +35,26 @@ if (!bundles.some((file) => file.endsWith('.js'))) {
   process.exit(1);
 }
 
-const found = bundles.flatMap((file) => {
-  const text = readFileSync(file, 'utf8');
-  return GALLERY_ONLY.filter((marker) => text.includes(marker)).map(
-    (marker) => `${relative(root, file)}: "${marker}"`,
-  );
-});
+const texts = bundles.map((file) => [relative(root, file), readFileSync(file, 'utf8')]);
+const found = texts.flatMap(([name, text]) =>
+  GALLERY_ONLY.filter((marker) => text.includes(marker)).map((marker) => `${name}: "${marker}"`),
+);
+const reanimated = texts.filter(([, text]) => text.includes(REANIMATED)).map(([name]) => name);
+const extraFonts = files(dist)
+  .filter((file) => file.includes('vector-icons') && /\.ttf$/.test(file))
+  .filter((file) => !ICON_FONTS.has(file.split(/[\\/]/).pop().split('.')[0]))
+  .map((file) => relative(root, file));
 
-if (found.length > 0) {
-  console.error('The web build carries the developer gallery, which must not ship:');
-  for (const line of found) console.error(`  ${line}`);
-  process.exit(1);
+const failures = [
+  ['The web build carries the developer gallery, which must not ship:', found],
+  ['The web build carries react-native-reanimated, which nothing on the web uses:', reanimated],
+  ['The web build ships icon fonts the application does not use:', extraFonts],
+].filter(([, lines]) => lines.length > 0);
+for (const [title, lines] of failures) {
+  console.error(title);
+  for (const line of lines) console.error(`  ${line}`);
 }
-console.log(`Checked ${bundles.length} files of ${relative(root, dist)}: no gallery code.`);
+if (failures.length > 0) process.exit(1);
+console.log(
+  `Checked ${bundles.length} files of ${relative(root, dist)}: no gallery code, no reanimated, only the icon fonts in use.`,
+);

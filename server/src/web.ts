@@ -17,7 +17,18 @@ export async function installWeb(
   installFavicon(app, webDir);
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return undefined;
-  await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    index: ['index.html'],
+    // The build leaves .br and .gz twins next to its text files (scripts/finish-web-build.mjs).
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      res.setHeader('cache-control', cacheControlFor(filePath));
+      res.setHeader('vary', 'Accept-Encoding');
+    },
+  });
   return (request, reply) => {
     const url = request.url.split('?')[0];
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
@@ -28,6 +39,16 @@ export async function installWeb(
     void reply.type('text/html; charset=utf-8').sendFile('index.html');
     return true;
   };
+}
+
+// A content hash in the name (index-<hash>.js, Feather.<hash>.ttf) means the file never changes.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/** Hashed files are kept for a year; the rest (index.html above all) is revalidated each time. */
+export function cacheControlFor(filePath: string): string {
+  return CONTENT_HASHED.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** The application's icon from public/, for a server without a web build (the link pages use it). */

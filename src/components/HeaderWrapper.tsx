@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { isValidElement, memo, type ComponentProps, type ReactNode } from 'react';
 import {
   Image,

@@ -1,8 +1,5 @@
-import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
-
-import { gStyles } from '@/common';
+import { lazy, memo, Suspense } from 'react';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 export type HtmlViewProps = {
   html: string;
@@ -13,24 +10,15 @@ export type HtmlViewProps = {
   horizontalInset?: number;
 };
 
-const systemFonts = [...defaultSystemFonts, gStyles.fontFamily];
-const textProps = { allowFontScaling: false } as const;
-// Tags a page's table leaves without a font still use the application font.
-const baseStyle = { fontFamily: gStyles.fontFamily };
+// The renderer and its parser and entity tables are only needed by the pages that show a
+// document: they come in their own web chunk the first time one of them draws one.
+const HtmlRenderer = lazy(() => import('./HtmlRenderer'));
 
 /** Rich text from the backend, drawn with the page's per-tag styles. */
-function HtmlViewBase({ html, tagsStyles, contentWidth, horizontalInset = 40 }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={contentWidth ?? width - horizontalInset}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-      defaultTextProps={textProps}
-    />
+    <Suspense fallback={null}>
+      <HtmlRenderer {...props} />
+    </Suspense>
   );
-}
-
-export const HtmlView = memo(HtmlViewBase);
+});

@@ -1,5 +1,5 @@
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { KeyboardProvider } from '@/platform/KeyboardProvider';
 
+import { GestureRoot } from './GestureRoot';
 import { LayoutWrapper } from './LayoutWrapper';
 import { onNavigationStateChange } from './navigation/historyGuard';
 import { linking } from './navigation/linking';
@@ -13,7 +13,7 @@ import { AuthContextProvider, StoreContextProvider, ToastContextProvider } from 
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <NavigationContainer
@@ -32,7 +32,7 @@ export function App() {
           </NavigationContainer>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

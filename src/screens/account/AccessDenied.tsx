@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 

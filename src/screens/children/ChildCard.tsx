@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Child } from '@/api/types';
 import { calculateBirthDay, gColors } from '@/common';
 import { AppText } from '@/components/AppText';
+import FontAwesome from '@/components/FontAwesome';
 import { statusDotColor } from '@/components/HeaderWrapper';
 import { Icon } from '@/components/Icon';
 import { useNativeDriver } from '@/components/motion';

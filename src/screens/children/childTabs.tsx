@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentType, ReactNode } from 'react';
 
+import FontAwesome from '@/components/FontAwesome';
 import { t } from '@/i18n';
 import type { ChildDetailTabKey } from '@/shell/navigation/types';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Clinic } from '@/api/types';
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
+import FontAwesome from '@/components/FontAwesome';
 import { Icon } from '@/components/Icon';
 import { Loader } from '@/components/Loader';
 import { accessibilityLabels, t } from '@/i18n';

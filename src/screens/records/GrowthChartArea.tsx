@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Suspense, memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { gColors } from '@/common';
+import MaterialCommunityIcons from '@/components/MaterialCommunityIcons';
 import { NoData } from '@/components/NoData';
 import {
   ageInMonths,

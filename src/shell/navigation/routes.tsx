@@ -1,34 +1,78 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordPage } from '@/screens/account/ChangePasswordPage';
-import { FeedbackPage } from '@/screens/account/FeedbackPage';
-import { ForgottenPasswordPage } from '@/screens/account/ForgottenPasswordPage';
 import { IntroSlides } from '@/screens/account/IntroSlides';
-import { LegalAgreementPage } from '@/screens/account/LegalAgreementPage';
 import { LoginPage } from '@/screens/account/LoginPage';
-import { RegisterPage } from '@/screens/account/RegisterPage';
 import { WelcomePage } from '@/screens/account/WelcomePage';
-import { AddChildPage } from '@/screens/children/AddChildPage';
-import { ChildDetailTabs } from '@/screens/children/ChildDetailTabs';
-import { AddNewRecordPage } from '@/screens/records/AddNewRecordPage';
-import { AddSharePage } from '@/screens/sharing/AddSharePage';
-import { AlergiesPage } from '@/screens/records/AlergiesPage';
-import { AntibioticsPage } from '@/screens/records/AntibioticsPage';
-import { HeightPage } from '@/screens/records/HeightPage';
-import { MedicalRecordsPage } from '@/screens/records/MedicalRecordsPage';
-import { VaccinationsPage } from '@/screens/records/VaccinationsPage';
-import { WeightPage } from '@/screens/records/WeightPage';
-import { NewsDetailPage } from '@/screens/info/NewsDetailPage';
-import { AddQuestionnairePage } from '@/screens/questionnaires/AddQuestionnairePage';
-import { QuestionnaireDetailPage } from '@/screens/questionnaires/QuestionnaireDetailPage';
-import { TemperatureQuestionnaire } from '@/screens/questionnaires/TemperatureQuestionnaire';
 import { FirstAid } from '@/screens/help/FirstAid';
 import { ProblemPageDetail } from '@/screens/help/ProblemPageDetail';
-import { ClinicDetailPage } from '@/screens/info/ClinicDetailPage';
-import { ClinicListPage } from '@/screens/info/ClinicListPage';
 import { MainTabs } from '@/shell/tabs/MainTabs';
 
+import { lazyPage } from './lazyPage';
 import type { AuthRouteName, HomeRouteName } from './types';
+
+// Pages past the first screens load with their own code when first opened. First aid stays in
+// the start bundle: it must open without the network.
+const ChangePasswordPage = lazyPage(() =>
+  import('@/screens/account/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+);
+const FeedbackPage = lazyPage(() =>
+  import('@/screens/account/FeedbackPage').then((m) => m.FeedbackPage),
+);
+const ForgottenPasswordPage = lazyPage(() =>
+  import('@/screens/account/ForgottenPasswordPage').then((m) => m.ForgottenPasswordPage),
+);
+const LegalAgreementPage = lazyPage(() =>
+  import('@/screens/account/LegalAgreementPage').then((m) => m.LegalAgreementPage),
+);
+const RegisterPage = lazyPage(() =>
+  import('@/screens/account/RegisterPage').then((m) => m.RegisterPage),
+);
+const AddChildPage = lazyPage(() =>
+  import('@/screens/children/AddChildPage').then((m) => m.AddChildPage),
+);
+const ChildDetailTabs = lazyPage(() =>
+  import('@/screens/children/ChildDetailTabs').then((m) => m.ChildDetailTabs),
+);
+const AddNewRecordPage = lazyPage(() =>
+  import('@/screens/records/AddNewRecordPage').then((m) => m.AddNewRecordPage),
+);
+const AddSharePage = lazyPage(() =>
+  import('@/screens/sharing/AddSharePage').then((m) => m.AddSharePage),
+);
+const AlergiesPage = lazyPage(() =>
+  import('@/screens/records/AlergiesPage').then((m) => m.AlergiesPage),
+);
+const AntibioticsPage = lazyPage(() =>
+  import('@/screens/records/AntibioticsPage').then((m) => m.AntibioticsPage),
+);
+const HeightPage = lazyPage(() => import('@/screens/records/HeightPage').then((m) => m.HeightPage));
+const MedicalRecordsPage = lazyPage(() =>
+  import('@/screens/records/MedicalRecordsPage').then((m) => m.MedicalRecordsPage),
+);
+const VaccinationsPage = lazyPage(() =>
+  import('@/screens/records/VaccinationsPage').then((m) => m.VaccinationsPage),
+);
+const WeightPage = lazyPage(() => import('@/screens/records/WeightPage').then((m) => m.WeightPage));
+const NewsDetailPage = lazyPage(() =>
+  import('@/screens/info/NewsDetailPage').then((m) => m.NewsDetailPage),
+);
+const AddQuestionnairePage = lazyPage(() =>
+  import('@/screens/questionnaires/AddQuestionnairePage').then((m) => m.AddQuestionnairePage),
+);
+const QuestionnaireDetailPage = lazyPage(() =>
+  import('@/screens/questionnaires/QuestionnaireDetailPage').then((m) => m.QuestionnaireDetailPage),
+);
+const TemperatureQuestionnaire = lazyPage(() =>
+  import('@/screens/questionnaires/TemperatureQuestionnaire').then(
+    (m) => m.TemperatureQuestionnaire,
+  ),
+);
+const ClinicDetailPage = lazyPage(() =>
+  import('@/screens/info/ClinicDetailPage').then((m) => m.ClinicDetailPage),
+);
+const ClinicListPage = lazyPage(() =>
+  import('@/screens/info/ClinicListPage').then((m) => m.ClinicListPage),
+);
 
 export type RouteEntry<Name extends string> = {
   name: Name;

@@ -1,18 +1,23 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gColors, gData } from '@/common';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { SettingsPage } from '@/screens/account/SettingsPage';
-import { KidsPage } from '@/screens/children/KidsPage';
+import { lazyPage } from '@/shell/navigation/lazyPage';
 import { HelpPage } from '@/screens/help/HelpPage';
-import { ClinicsPage } from '@/screens/info/ClinicsPage';
-import { NewsPage } from '@/screens/info/NewsPage';
 import { Dashboard } from '@/screens/questionnaires/Dashboard';
 
 import type { MainTabKey } from './types';
+
+// Tabs other than the first and help load their code when first opened.
+const SettingsPage = lazyPage(() =>
+  import('@/screens/account/SettingsPage').then((m) => m.SettingsPage),
+);
+const KidsPage = lazyPage(() => import('@/screens/children/KidsPage').then((m) => m.KidsPage));
+const NewsPage = lazyPage(() => import('@/screens/info/NewsPage').then((m) => m.NewsPage));
+const ClinicsPage = lazyPage(() => import('@/screens/info/ClinicsPage').then((m) => m.ClinicsPage));
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
