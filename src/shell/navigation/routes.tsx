@@ -5,13 +5,17 @@ import { LoginPage } from '@/screens/account/LoginPage';
 import { WelcomePage } from '@/screens/account/WelcomePage';
 import { FirstAid } from '@/screens/help/FirstAid';
 import { ProblemPageDetail } from '@/screens/help/ProblemPageDetail';
+import { AddQuestionnairePage } from '@/screens/questionnaires/AddQuestionnairePage';
+import { QuestionnaireDetailPage } from '@/screens/questionnaires/QuestionnaireDetailPage';
+import { TemperatureQuestionnaire } from '@/screens/questionnaires/TemperatureQuestionnaire';
 import { MainTabs } from '@/shell/tabs/MainTabs';
 
 import { lazyPage } from './lazyPage';
 import type { AuthRouteName, HomeRouteName } from './types';
 
-// Pages past the first screens load with their own code when first opened. First aid stays in
-// the start bundle: it must open without the network.
+// Pages past the first screens load with their own code when first opened. First aid and the
+// questionnaire run stay in the start bundle: a parent with a sick child must not wait for them,
+// nor need the network to open them.
 const ChangePasswordPage = lazyPage(() =>
   import('@/screens/account/ChangePasswordPage').then((m) => m.ChangePasswordPage),
 );
@@ -55,17 +59,6 @@ const VaccinationsPage = lazyPage(() =>
 const WeightPage = lazyPage(() => import('@/screens/records/WeightPage').then((m) => m.WeightPage));
 const NewsDetailPage = lazyPage(() =>
   import('@/screens/info/NewsDetailPage').then((m) => m.NewsDetailPage),
-);
-const AddQuestionnairePage = lazyPage(() =>
-  import('@/screens/questionnaires/AddQuestionnairePage').then((m) => m.AddQuestionnairePage),
-);
-const QuestionnaireDetailPage = lazyPage(() =>
-  import('@/screens/questionnaires/QuestionnaireDetailPage').then((m) => m.QuestionnaireDetailPage),
-);
-const TemperatureQuestionnaire = lazyPage(() =>
-  import('@/screens/questionnaires/TemperatureQuestionnaire').then(
-    (m) => m.TemperatureQuestionnaire,
-  ),
 );
 const ClinicDetailPage = lazyPage(() =>
   import('@/screens/info/ClinicDetailPage').then((m) => m.ClinicDetailPage),
