@@ -1,46 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL } from './env';
-import { uniqueEmail, waitForMailLink } from './mail';
+import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
 
-const PASSWORD = 'heslo123';
-const API_URL = `${baseURL}/api/v1`;
-
-async function activeAccount(request: APIRequestContext, email: string, name: string) {
-  const signUp = await request.post(`${API_URL}/access/sign-up`, {
-    data: { name, email, password: PASSWORD, language: 'sk' },
-  });
-  expect(signUp.ok()).toBeTruthy();
-  const link = await waitForMailLink(email, /\/link\/activate\?token=/);
-  expect((await request.get(link)).ok()).toBeTruthy();
-}
-
 /** Signs in through the backend, as the second user's phone would. */
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post(`${API_URL}/access/sign-in`, {
-    data: {
-      email,
-      password: PASSWORD,
-      device_id: 'e2e-second-phone',
-      notification_id: 'nodevc407',
-      platform: 'android',
-      language: 'sk',
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
-  await page.getByRole('button', { name: 'Prihlásenie' }).click();
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Heslo').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
-}
 
 /** A small JPEG drawn by the browser itself, as a photo file for the file chooser. */
 async function jpegPhoto(page: Page): Promise<Buffer> {
@@ -198,7 +162,7 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await expect(page.getByTestId(/^child-card-\d+$/).getByText('Emka')).toBeVisible();
 
   // The relative shares a child of their own; the offer waits on the list.
-  const token = await apiToken(request, relative);
+  const token = await apiToken(request, relative, 'e2e-second-phone');
   const headers = { 'X-API-AUTH': token };
   const added = await request.post(`${API_URL}/children/add-child`, {
     headers,

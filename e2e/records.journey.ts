@@ -1,45 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL } from './env';
-import { uniqueEmail, waitForMailLink } from './mail';
+import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
-
-const PASSWORD = 'heslo123';
-const API_URL = `${baseURL}/api/v1`;
-
-async function activeAccount(request: APIRequestContext, email: string, name: string) {
-  const signUp = await request.post(`${API_URL}/access/sign-up`, {
-    data: { name, email, password: PASSWORD, language: 'sk' },
-  });
-  expect(signUp.ok()).toBeTruthy();
-  const link = await waitForMailLink(email, /\/link\/activate\?token=/);
-  expect((await request.get(link)).ok()).toBeTruthy();
-}
-
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post(`${API_URL}/access/sign-in`, {
-    data: {
-      email,
-      password: PASSWORD,
-      device_id: `e2e-records-${email}`,
-      notification_id: 'nodevc407',
-      platform: 'android',
-      language: 'sk',
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
-  await page.getByRole('button', { name: 'Prihlásenie' }).click();
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Heslo').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
-}
 
 /** Opens the child's records tab from the children list. */
 async function openRecords(page: Page, childName: string) {
@@ -114,7 +77,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   const relative = uniqueEmail('dedo');
   await activeAccount(request, email, 'Jana');
   await activeAccount(request, relative, 'Dedo');
-  const token = await apiToken(request, email);
+  const token = await apiToken(request, email, `e2e-records-${email}`);
   const headers = { 'X-API-AUTH': token };
   const added = await request.post(`${API_URL}/children/add-child`, {
     headers,
@@ -296,7 +259,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
     data: { email: relative, child_id: child.ID },
   });
   expect(share.ok()).toBeTruthy();
-  const relativeToken = await apiToken(request, relative);
+  const relativeToken = await apiToken(request, relative, `e2e-records-${relative}`);
   const accepted = await request.post(`${API_URL}/share-child/edit-sharing`, {
     headers: { 'X-API-AUTH': relativeToken },
     data: { share_id: ((await share.json()) as { share_id: number }).share_id, status: 'accepted' },

@@ -1,46 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readMails } from '../server/src/mail';
-import { baseURL, dataDir } from './env';
-import { uniqueEmail, waitForMailLink } from './mail';
+import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { dataDir } from './env';
+import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
-
-const PASSWORD = 'heslo123';
-const API_URL = `${baseURL}/api/v1`;
-
-async function activeAccount(request: APIRequestContext, email: string, name: string) {
-  const signUp = await request.post(`${API_URL}/access/sign-up`, {
-    data: { name, email, password: PASSWORD, language: 'sk' },
-  });
-  expect(signUp.ok()).toBeTruthy();
-  const link = await waitForMailLink(email, /\/link\/activate\?token=/);
-  expect((await request.get(link)).ok()).toBeTruthy();
-}
-
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post(`${API_URL}/access/sign-in`, {
-    data: {
-      email,
-      password: PASSWORD,
-      device_id: `e2e-sharing-${email}`,
-      notification_id: 'nodevc407',
-      platform: 'android',
-      language: 'sk',
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
-  await page.getByRole('button', { name: 'Prihlásenie' }).click();
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Heslo').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
-}
 
 const cards = (page: Page) => page.getByTestId(/^child-card-\d+$/);
 
@@ -77,7 +41,7 @@ test('sharing: a child offered, accepted, confirmed and taken back', async ({
   const stranger = uniqueEmail('zdielanie-nikto');
   await activeAccount(request, mama, 'Jana');
   await activeAccount(request, otec, 'Peter');
-  const headers = { 'X-API-AUTH': await apiToken(request, mama) };
+  const headers = { 'X-API-AUTH': await apiToken(request, mama, `e2e-sharing-${mama}`) };
   const added = await request.post(`${API_URL}/children/add-child`, {
     headers,
     data: { name: 'Lucka', sex: 'female', birth_day: '2022-09-01', weight: 3.1, height: 49 },
