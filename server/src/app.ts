@@ -6,7 +6,7 @@ import Fastify, {
 } from 'fastify';
 import './context';
 import type { AppContext } from './context';
-import { repoRoot, sqliteFile } from './config';
+import { databaseTarget, repoRoot } from './config';
 import { migrate, openDatabase } from './db';
 import { seed } from './db/seed';
 import { installErrorHandlers, sendError } from './errors';
@@ -64,7 +64,7 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(sqliteFile(options.dataDir, options.databaseUrl));
+  const db = openDatabase(databaseTarget(options.dataDir, options.databaseUrl));
   await migrate(db);
   await seed(db);
 

@@ -39,6 +39,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   };
 }
 
+/** The database a server uses: a SQLite file (the default) or a PostgreSQL server. */
+export type DatabaseTarget =
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string };
+
+/**
+ * Chosen from DATABASE_URL: "postgres://…" / "postgresql://…" is a PostgreSQL server; a path,
+ * "file:<path>" or "sqlite:<path>" a SQLite file; unset, <dataDir>/dorvi.sqlite.
+ */
+export function databaseTarget(dataDir: string, databaseUrl?: string): DatabaseTarget {
+  if (databaseUrl && /^postgres(?:ql)?:\/\//i.test(databaseUrl)) {
+    return { engine: 'postgres', url: databaseUrl };
+  }
+  return { engine: 'sqlite', file: sqliteFile(dataDir, databaseUrl) };
+}
+
 /** Where the SQLite file lives: DATABASE_URL may be a path, "file:<path>" or "sqlite:<path>". */
 export function sqliteFile(dataDir: string, databaseUrl?: string): string {
   if (!databaseUrl) return path.join(dataDir, 'dorvi.sqlite');
@@ -46,7 +61,7 @@ export function sqliteFile(dataDir: string, databaseUrl?: string): string {
   if (match) return match[1] === ':memory:' ? ':memory:' : path.resolve(repoRoot, match[1]);
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(databaseUrl)) {
     throw new Error(
-      'DATABASE_URL: only SQLite databases are supported by this server build (sqlite:<path>)',
+      'DATABASE_URL: use postgres://user:password@host:port/database or sqlite:<path>',
     );
   }
   return path.resolve(repoRoot, databaseUrl);

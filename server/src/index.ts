@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { readSettings } from './config';
+import { databaseTarget, readSettings, type ServerSettings } from './config';
 import { isAddressInUse, portInUseLine, portIsFree } from './port';
 
 async function main() {
@@ -36,8 +36,16 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `dorvi server: ${settings.publicUrl} (data in ${settings.dataDir}${settings.smtpUrl ? '' : `, mail written to ${settings.dataDir}/mail`})`,
+    `dorvi server: ${settings.publicUrl} (${databaseLine(settings)}data in ${settings.dataDir}${settings.smtpUrl ? '' : `, mail written to ${settings.dataDir}/mail`})`,
   );
+}
+
+/** Which PostgreSQL database, without its user or password; nothing for the SQLite default. */
+function databaseLine(settings: ServerSettings): string {
+  const target = databaseTarget(settings.dataDir, settings.databaseUrl);
+  if (target.engine === 'sqlite') return '';
+  const url = new URL(target.url);
+  return `PostgreSQL ${url.host}${url.pathname}, `;
 }
 
 main().catch((error: unknown) => {

@@ -263,11 +263,9 @@ test('a deleted account leaves nothing behind; the other users keep their childr
       .execute();
     assert.deepEqual(rows, [], `${table} still holds the deleted child`);
   }
-  const aboutLeaversChild = await db
-    .selectFrom('notifications')
-    .select('type')
-    .where('payload', 'like', '%Odchádzajúceho%')
-    .execute();
+  const aboutLeaversChild = (
+    await db.selectFrom('notifications').select(['type', 'payload']).execute()
+  ).filter((row) => row.payload.includes('Odchádzajúceho'));
   assert.deepEqual(aboutLeaversChild, [], "the relative's notifications about the child are gone");
   assert.deepEqual(readMails(s.dataDir, 'odchadza@example.sk'), []);
   assert.ok(readMails(s.dataDir, 'babka@example.sk').length > 0, "others' mail stays");

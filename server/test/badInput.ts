@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { tableNames } from './engine';
 
 /* A campaign of malformed requests over every operation, shared by the quick test and the long run. */
 
@@ -201,16 +202,13 @@ export async function runProbes(
 /** Every table but the request counters, to prove refused requests changed nothing. */
 export async function snapshot(app: FastifyInstance): Promise<string> {
   const db = app.ctx.db;
-  const tables = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' and name <> 'rate_limits' order by name`.execute(
-    db,
-  );
+  // The request counters of the limits are meant to move with every request.
+  const tables = (await tableNames(db)).filter((name) => name !== 'rate_limits');
   const parts: string[] = [];
-  for (const { name } of tables.rows) {
+  for (const name of tables) {
     parts.push(
       name,
-      JSON.stringify((await sql`select * from ${sql.table(name)}`.execute(db)).rows),
+      JSON.stringify((await sql`select * from ${sql.table(name)} order by 1`.execute(db)).rows),
     );
   }
   return parts.join('\n');

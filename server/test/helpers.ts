@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../src/app';
 import { readMails } from '../src/mail';
+import { freshDatabase } from './engine';
 
 /** Cheap scrypt for tests; production uses the default cost. */
 export const TEST_SCRYPT = { N: 1024, r: 8, p: 1 };
@@ -11,14 +12,18 @@ export const TEST_SCRYPT = { N: 1024, r: 8, p: 1 };
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
+  /** The database's DATABASE_URL, for a second server on the same database. */
+  databaseUrl: string;
   close(): Promise<void>;
 }
 
-/** A fresh server on its own temporary data directory (database and mail files). */
+/** A fresh server on its own temporary data directory (mail files) and a fresh database. */
 export async function makeApp(options: Partial<BuildOptions> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvi-test-'));
+  const database = await freshDatabase(dataDir);
   const app = await buildApp({
     dataDir,
+    databaseUrl: database.url,
     publicUrl: 'http://dorvi.test',
     scryptCost: TEST_SCRYPT,
     webDir: path.join(dataDir, 'no-web'),
@@ -27,8 +32,10 @@ export async function makeApp(options: Partial<BuildOptions> = {}): Promise<Test
   return {
     app,
     dataDir,
+    databaseUrl: database.url,
     async close() {
       await app.close();
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

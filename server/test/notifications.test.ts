@@ -240,6 +240,7 @@ describe('scheduler', () => {
     // A restart on the same database sends nothing again.
     const again = await buildApp({
       dataDir: s.dataDir,
+      databaseUrl: s.databaseUrl,
       publicUrl: 'http://dorvi.test',
       scryptCost: TEST_SCRYPT,
       webDir: path.join(s.dataDir, 'none'),

@@ -1,13 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { sql } from 'kysely';
 import { migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { boundSeries, type SeriesPoint } from '../src/lib/series';
 import { runScheduled } from '../src/scheduler';
+import { scratchDatabase } from './engine';
 import { JPEG_BASE64, childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
 
 async function withChild(s: TestApp, picture?: string) {
@@ -143,11 +141,11 @@ test('a photo is stored apart from the child, served at its address and removed'
 });
 
 test('the migration moves existing photos and counts existing records', async (t) => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvi-migrate-'));
-  const db = openDatabase(path.join(dir, 'db.sqlite'));
+  const scratch = await scratchDatabase('dorvi-migrate-');
+  const db = openDatabase(scratch.target);
   t.after(async () => {
     await db.destroy();
-    fs.rmSync(dir, { recursive: true, force: true });
+    await scratch.drop();
   });
   const at = migrations.findIndex((m) => m.name === '004_performance');
   await migrate(db, migrations.slice(0, at));

@@ -71,6 +71,7 @@ test('limits are kept in the database, so several server processes count togethe
   const first = await makeApp();
   const second = await buildApp({
     dataDir: first.dataDir,
+    databaseUrl: first.databaseUrl,
     scryptCost: TEST_SCRYPT,
     webDir: '/nonexistent',
   });

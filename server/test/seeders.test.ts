@@ -4,9 +4,11 @@ import { migrate, openDatabase } from '../src/db';
 import { seed } from '../src/db/seed';
 import { PROBLEMS } from '../seed/problems';
 import { QUESTIONS } from '../seed/questions';
+import { scratchDatabase } from './engine';
 
 test('a restart replaces an older question bank and older treatments with the shipped ones', async () => {
-  const db = openDatabase(':memory:');
+  const scratch = await scratchDatabase();
+  const db = openDatabase(scratch.target);
   try {
     await migrate(db);
     await seed(db);
@@ -53,5 +55,6 @@ test('a restart replaces an older question bank and older treatments with the sh
     assert.equal(problem.content, PROBLEMS[0]!.content);
   } finally {
     await db.destroy();
+    await scratch.drop();
   }
 });

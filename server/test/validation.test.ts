@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { sql } from 'kysely';
 import {
   JPEG_BASE64,
   call,
@@ -11,24 +10,11 @@ import {
   signedInUser,
   type TestApp,
 } from './helpers';
+import { snapshot as tableSnapshot } from './badInput';
 
 const SLOVAK = /[áäčďéíĺľňóôŕšťúýžÁČĎÉÍĽŇÓŠŤÚÝŽ]|Prosím|Údaj|Chýba|Neplatn/;
 
-/** Every table's full content, to prove a refused request changed nothing. */
-async function snapshot(s: TestApp): Promise<string> {
-  // The request counters of the limits are meant to move with every request.
-  const tables = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' and name <> 'rate_limits' order by name`.execute(
-    s.app.ctx.db,
-  );
-  const parts: string[] = [];
-  for (const { name } of tables.rows) {
-    const rows = await sql`select * from ${sql.table(name)}`.execute(s.app.ctx.db);
-    parts.push(name, JSON.stringify(rows.rows));
-  }
-  return parts.join('\n');
-}
+const snapshot = (s: TestApp) => tableSnapshot(s.app);
 
 const NOT_JPEG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>').toString('base64');
 const future = `${new Date().getFullYear() + 1}-01-01`;

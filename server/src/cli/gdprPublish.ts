@@ -5,7 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { readSettings, sqliteFile } from '../config';
+import { databaseTarget, readSettings } from '../config';
 import { migrate, openDatabase } from '../db';
 import { GDPR_TYPES, seed } from '../db/seed';
 import { isGdprType, publishVersion } from '../lib/gdpr';
@@ -25,7 +25,7 @@ async function main(args: string[]) {
   }
   const contentFile = option(args, '--content-file');
   const settings = readSettings();
-  const db = openDatabase(sqliteFile(settings.dataDir, settings.databaseUrl));
+  const db = openDatabase(databaseTarget(settings.dataDir, settings.databaseUrl));
   try {
     await migrate(db);
     await seed(db);

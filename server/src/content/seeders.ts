@@ -38,7 +38,7 @@ async function insertMissing<T extends SeededTable>(
       .execute();
 }
 
-/** Makes the table hold exactly `rows`, in one transaction, so a start never sees half a bank. */
+/** Makes the table hold exactly `rows`; the seeding transaction keeps a start from seeing half a bank. */
 async function replaceAll<T extends 'questions' | 'problems'>(
   db: DB,
   table: T,
@@ -46,24 +46,22 @@ async function replaceAll<T extends 'questions' | 'problems'>(
 ): Promise<void> {
   // Both tables have a numeric `id`; Kysely cannot see that through the generic table name.
   const target = table as 'questions';
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom(target)
-      .where(
-        'id',
-        'not in',
-        rows.map((row) => row.id),
-      )
+  await db
+    .deleteFrom(target)
+    .where(
+      'id',
+      'not in',
+      rows.map((row) => row.id),
+    )
+    .execute();
+  for (const row of rows as Insertable<Database['questions']>[]) {
+    const { id: _id, ...fields } = row;
+    await db
+      .insertInto(target)
+      .values(row)
+      .onConflict((oc) => oc.column('id').doUpdateSet(fields))
       .execute();
-    for (const row of rows as Insertable<Database['questions']>[]) {
-      const { id: _id, ...fields } = row;
-      await trx
-        .insertInto(target)
-        .values(row)
-        .onConflict((oc) => oc.column('id').doUpdateSet(fields))
-        .execute();
-    }
-  });
+  }
 }
 
 const questionsSeeder: Seeder = {

@@ -1,4 +1,7 @@
+import { sql } from 'kysely';
 import type { DB } from '.';
+import { isPostgres } from './engine';
+import { withStartupLock } from './migrate';
 import gdprDocuments from '../../seed/gdpr.json';
 import limitations from '../../seed/limitations.json';
 import specialists from '../../seed/specialists.json';
@@ -89,6 +92,26 @@ export const seeders: Seeder[] = [
   ...contentSeeders,
 ];
 
+/**
+ * One transaction under the start-up lock: processes starting together seed once, and none
+ * sees half of the content.
+ */
 export async function seed(db: DB, list: Seeder[] = seeders): Promise<void> {
-  for (const seeder of list) await seeder.run(db);
+  await withStartupLock(db, async (trx) => {
+    for (const seeder of list) await seeder.run(trx);
+    if (isPostgres(trx)) await continueSequences(trx);
+  });
+}
+
+/** Rows seeded with their own ids leave identity sequences behind: move each past its table's ids. */
+async function continueSequences(db: DB): Promise<void> {
+  const columns = await sql<{ table_name: string; column_name: string }>`
+    select table_name, column_name from information_schema.columns
+    where table_schema = current_schema() and is_identity = 'YES'`.execute(db);
+  for (const { table_name: table, column_name: column } of columns.rows) {
+    await sql`select setval(
+        pg_get_serial_sequence(${table}, ${column}),
+        coalesce((select max(${sql.ref(column)}) from ${sql.table(table)}), 0) + 1,
+        false)`.execute(db);
+  }
 }

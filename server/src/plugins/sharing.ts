@@ -63,6 +63,7 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
       .where('shares.user_id', '=', currentUser(request).id)
       .where('shares.status', '=', 'waiting')
       .orderBy('shares.updated_at')
+      .orderBy('shares.id')
       .execute();
     return rows.map((row) => ({
       share_id: row.id,

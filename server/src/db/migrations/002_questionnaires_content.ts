@@ -1,19 +1,20 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { portable } from './portable';
 import type { Migration } from './types';
-
-const now = sql`(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`;
 
 /** Content (questions, help, news, clinics), questionnaires, reminders and the scheduler's ledger. */
 async function up(db: Kysely<unknown>) {
+  const t = portable(db);
+  const now = t.now;
   await db.schema
     .createTable('questions')
     .addColumn('id', 'integer', (c) => c.primaryKey())
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull())
-    .addColumn('limit_temperature', 'real')
+    .addColumn('limit_temperature', t.real)
     /** The answer tree as JSON, with the backend's own judgement of each answer. */
-    .addColumn('answers', 'text', (c) => c.notNull())
+    .addColumn('answers', t.json, (c) => c.notNull())
     .execute();
 
   await db.schema
@@ -33,12 +34,12 @@ async function up(db: Kysely<unknown>) {
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('color', 'text', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
-    .addColumn('items', 'text', (c) => c.notNull())
+    .addColumn('items', t.json, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('contents')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.id)
     .addColumn('alias', 'text', (c) => c.notNull())
     .addColumn('language', 'text', (c) => c.notNull())
     .addColumn('title', 'text', (c) => c.notNull())
@@ -54,10 +55,10 @@ async function up(db: Kysely<unknown>) {
     .addColumn('image', 'text', (c) => c.notNull())
     .addColumn('publish_date', 'text', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
-    .addColumn('youtube', 'text', (c) => c.notNull())
-    .addColumn('gallery', 'text', (c) => c.notNull())
+    .addColumn('youtube', t.json, (c) => c.notNull())
+    .addColumn('gallery', t.json, (c) => c.notNull())
     /** When the users who want news were notified; null until the item is published. */
-    .addColumn('notified_at', 'text')
+    .addColumn('notified_at', t.instant)
     .execute();
   await db.schema.createIndex('news_publish').on('news').columns(['publish_date', 'id']).execute();
 
@@ -71,13 +72,13 @@ async function up(db: Kysely<unknown>) {
     .addColumn('phone', 'text', (c) => c.notNull())
     .addColumn('email', 'text', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
-    .addColumn('latitude', 'real', (c) => c.notNull())
-    .addColumn('longitude', 'real', (c) => c.notNull())
+    .addColumn('latitude', t.real, (c) => c.notNull())
+    .addColumn('longitude', t.real, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('questionnaires')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.id)
     .addColumn('child_id', 'integer', (c) =>
       c.notNull().references('children.id').onDelete('cascade'),
     )
@@ -85,8 +86,8 @@ async function up(db: Kysely<unknown>) {
     /** Local "YYYY-MM-DD HH:mm:ss", as the application shows it. */
     .addColumn('created', 'text', (c) => c.notNull())
     .addColumn('status', 'text', (c) => c.notNull().defaultTo('not_finished'))
-    .addColumn('hidden', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('finished_at', 'text')
+    .addColumn('hidden', t.flag, (c) => c.notNull().defaultTo(t.flagDefault(false)))
+    .addColumn('finished_at', t.instant)
     .execute();
   await db.schema
     .createIndex('questionnaires_child')
@@ -96,35 +97,35 @@ async function up(db: Kysely<unknown>) {
 
   await db.schema
     .createTable('questionnaire_answers')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.id)
     .addColumn('questionnaire_id', 'integer', (c) =>
       c.notNull().references('questionnaires.id').onDelete('cascade'),
     )
     .addColumn('question_id', 'integer', (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
     /** The `answers` field exactly as it came. */
-    .addColumn('answers', 'text', (c) => c.notNull())
+    .addColumn('answers', t.json, (c) => c.notNull())
     .addColumn('code', 'text', (c) => c.notNull())
-    .addColumn('go_to_problems', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('reasons', 'text', (c) => c.notNull())
+    .addColumn('go_to_problems', t.flag, (c) => c.notNull().defaultTo(t.flagDefault(false)))
+    .addColumn('reasons', t.json, (c) => c.notNull())
     /** Readable texts kept as answered, so that later changes of the bank leave old detail intact. */
     .addColumn('question_text', 'text', (c) => c.notNull())
     .addColumn('answer_text', 'text', (c) => c.notNull())
     .addColumn('user_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
-    .addColumn('answered_at', 'text', (c) => c.notNull().defaultTo(now))
+    .addColumn('answered_at', t.instant, (c) => c.notNull().defaultTo(now))
     .addUniqueConstraint('questionnaire_answers_slide', ['questionnaire_id', 'question_id'])
     .execute();
 
   await db.schema
     .createTable('questionnaire_reminders')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', t.id)
     .addColumn('child_id', 'integer', (c) =>
       c.notNull().references('children.id').onDelete('cascade'),
     )
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('due_at', 'text', (c) => c.notNull())
-    .addColumn('sent_at', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull().defaultTo(now))
+    .addColumn('due_at', t.instant, (c) => c.notNull())
+    .addColumn('sent_at', t.instant)
+    .addColumn('created_at', t.instant, (c) => c.notNull().defaultTo(now))
     .execute();
   await db.schema
     .createIndex('questionnaire_reminders_due')
@@ -136,7 +137,7 @@ async function up(db: Kysely<unknown>) {
   await db.schema
     .createTable('scheduled_sends')
     .addColumn('key', 'text', (c) => c.primaryKey())
-    .addColumn('sent_at', 'text', (c) => c.notNull())
+    .addColumn('sent_at', t.instant, (c) => c.notNull())
     .execute();
 }
 

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { portable } from './portable';
 import type { Migration } from './types';
 
 async function up(db: Kysely<unknown>) {
@@ -36,6 +37,23 @@ async function up(db: Kysely<unknown>) {
   await sql`
     insert into child_record_counts (child_id, kind, total)
     select child_id, kind, count(*) from child_records group by child_id, kind`.execute(db);
+  await (portable(db).pg ? countTriggersPostgres(db) : countTriggersSqlite(db));
+
+  // Photos leave the children row, which every child-scoped request reads.
+  await db.schema
+    .createTable('child_photos')
+    .addColumn('child_id', 'integer', (c) =>
+      c.primaryKey().references('children.id').onDelete('cascade'),
+    )
+    .addColumn('picture', 'text', (c) => c.notNull())
+    .execute();
+  await sql`
+    insert into child_photos (child_id, picture)
+    select id, picture from children where picture is not null`.execute(db);
+  await sql`update children set picture = null where picture is not null`.execute(db);
+}
+
+async function countTriggersSqlite(db: Kysely<unknown>) {
   await sql`
     create trigger child_record_counted after insert on child_records
     begin
@@ -57,19 +75,30 @@ async function up(db: Kysely<unknown>) {
       insert into child_record_counts (child_id, kind, total) values (new.child_id, new.kind, 1)
       on conflict (child_id, kind) do update set total = total + 1;
     end`.execute(db);
+}
 
-  // Photos leave the children row, which every child-scoped request reads.
-  await db.schema
-    .createTable('child_photos')
-    .addColumn('child_id', 'integer', (c) =>
-      c.primaryKey().references('children.id').onDelete('cascade'),
-    )
-    .addColumn('picture', 'text', (c) => c.notNull())
-    .execute();
+async function countTriggersPostgres(db: Kysely<unknown>) {
   await sql`
-    insert into child_photos (child_id, picture)
-    select id, picture from children where picture is not null`.execute(db);
-  await sql`update children set picture = null where picture is not null`.execute(db);
+    create function child_record_count() returns trigger language plpgsql as $$
+    begin
+      if tg_op in ('DELETE', 'UPDATE') then
+        update child_record_counts set total = total - 1
+        where child_id = old.child_id and kind = old.kind;
+      end if;
+      if tg_op in ('INSERT', 'UPDATE') then
+        insert into child_record_counts as counts (child_id, kind, total)
+        values (new.child_id, new.kind, 1)
+        on conflict (child_id, kind) do update set total = counts.total + 1;
+      end if;
+      return null;
+    end $$`.execute(db);
+  await sql`
+    create trigger child_record_counted after insert or delete on child_records for each row
+    execute function child_record_count()`.execute(db);
+  await sql`
+    create trigger child_record_recounted after update of child_id, kind on child_records
+    for each row when (old.child_id <> new.child_id or old.kind <> new.kind)
+    execute function child_record_count()`.execute(db);
 }
 
 export const performanceMigration: Migration = { name: '004_performance', up };

@@ -3,11 +3,16 @@ import { coreMigration } from './001_core';
 import { questionnairesContentMigration } from './002_questionnaires_content';
 import { securityMigration } from './003_security';
 import { performanceMigration } from './004_performance';
+import { emailCaseMigration } from './005_email_case';
 
-/** Applied in this order. Append new migrations at the end; never reorder or remove one. */
+/**
+ * Applied in name order. Append new migrations at the end with the next number; never rename,
+ * reorder or remove one.
+ */
 export const migrations: Migration[] = [
   coreMigration,
   questionnairesContentMigration,
   securityMigration,
   performanceMigration,
+  emailCaseMigration,
 ];
