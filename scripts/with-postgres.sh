@@ -2,6 +2,7 @@
 # Runs a command against a throwaway PostgreSQL: a fresh cluster in a temporary folder, owned by an
 # unprivileged user, listening only on 127.0.0.1 and a socket in that folder; stopped and removed
 # afterwards. The command sees DORVI_TEST_POSTGRES_URL (a superuser URL of that cluster).
+# Benchmarks set DORVI_PG_DURABLE=1.
 #   scripts/with-postgres.sh npm run test:server
 set -euo pipefail
 
@@ -30,9 +31,12 @@ stop() {
 trap stop EXIT
 
 "${run_as[@]}" "$bin/initdb" -D "$work/data" -U dorvi --auth=trust --encoding=UTF8 --locale=C.UTF-8 >/dev/null
-# A test cluster: durability traded for speed, it is thrown away anyway.
+# A test cluster trades durability for speed (it is thrown away anyway); DORVI_PG_DURABLE=1 keeps
+# PostgreSQL's defaults, for benchmarks against SQLite's synchronous writes.
+fast="-c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+[ "${DORVI_PG_DURABLE:-}" = 1 ] && fast=""
 "${run_as[@]}" "$bin/pg_ctl" -D "$work/data" -l "$work/log" -w -o \
-  "-c listen_addresses=127.0.0.1 -p $port -k $work -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
+  "-c listen_addresses=127.0.0.1 -p $port -k $work -c max_connections=300 $fast" \
   start >/dev/null
 
 export DORVI_TEST_POSTGRES_URL="postgres://dorvi@127.0.0.1:$port/postgres"
