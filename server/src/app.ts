@@ -34,6 +34,8 @@ import { installWeb } from './web';
 export interface BuildOptions {
   dataDir: string;
   databaseUrl?: string;
+  /** The proxies whose X-Forwarded-For names the client (see `trustedProxies`); none by default. */
+  trustProxy?: string[];
   smtpUrl?: string;
   mailFrom?: string;
   /** Base of links in mails and of photo addresses; default http://127.0.0.1:8080. */
@@ -70,6 +72,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const app = Fastify({
     logger: options.logger ?? false,
+    // Behind an HTTPS proxy every request comes from the proxy: the limits per client need the
+    // address it forwards, taken only from the proxies named.
+    ...(options.trustProxy?.length ? { trustProxy: options.trustProxy } : {}),
     logController: new OneLineRequestLog(),
     // Each route gets its own limit (installJsonBodies); this one is for anything else.
     bodyLimit: SMALL_BODY_LIMIT,

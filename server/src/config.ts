@@ -9,6 +9,7 @@ export interface ServerSettings {
   /** Sender of the mails; matters with SMTP. */
   mailFrom?: string;
   publicUrl: string;
+  trustProxy: string[];
 }
 
 /** The repository root: server/src/.. /.. */
@@ -36,7 +37,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || undefined,
     publicUrl: (env.PUBLIC_URL || `http://${shownHost}:${port}`).replace(/\/+$/, ''),
+    trustProxy: trustedProxies(env.TRUST_PROXY),
   };
+}
+
+/**
+ * TRUST_PROXY: the addresses or CIDR ranges of the proxies in front of the server, comma
+ * separated (e.g. "127.0.0.1,10.0.0.0/8"). Trusting every sender would let any client name its
+ * own address and step around the limits, so only explicit addresses are taken.
+ */
+export function trustedProxies(text: string | undefined): string[] {
+  const entries = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    if (!/^[0-9a-f:.]+(\/\d{1,3})?$/i.test(entry)) {
+      throw new Error(`TRUST_PROXY: "${entry}" is not an address or CIDR range of a proxy`);
+    }
+  }
+  return entries;
 }
 
 /** The database a server uses: a SQLite file (the default) or a PostgreSQL server. */

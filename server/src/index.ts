@@ -15,6 +15,7 @@ async function main() {
     smtpUrl: settings.smtpUrl,
     mailFrom: settings.mailFrom,
     publicUrl: settings.publicUrl,
+    trustProxy: settings.trustProxy,
     logger: {
       level: process.env.LOG_LEVEL || 'info',
       // Mailed links carry their token in the query: log paths only.

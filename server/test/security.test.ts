@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { buildApp } from '../src/app';
 import { TOKEN_ABSOLUTE_MS, TOKEN_IDLE_MS } from '../src/auth';
+import { trustedProxies } from '../src/config';
 import { openDatabase } from '../src/db';
+import { bucketOf } from '../src/lib/rateLimit';
 import { MAX_JSON_DEPTH, SMALL_BODY_LIMIT, exceedsDepth } from '../src/jsonBody';
 import { ROUTE_LIMITS } from '../src/limits';
 import { readMails } from '../src/mail';
@@ -464,4 +466,39 @@ test('slow guessing against one address stops after a day’s fifty failures', a
   }
   assert.equal(statuses.filter((code) => code === 400).length, 50);
   assert.deepEqual(statuses.slice(50), Array(10).fill(429));
+});
+
+test('behind a named proxy the limits count the forwarded client; otherwise the sender itself', async (t) => {
+  const rule = 'POST /api/v1/access/forgotten-password|client|3600000';
+  const cases: [string[] | undefined, string, string][] = [
+    [['127.0.0.1'], '203.0.113.7', 'the client the proxy names'],
+    [undefined, '127.0.0.1', 'a forwarded address from anyone is ignored'],
+    [['10.0.0.1'], '127.0.0.1', 'only the proxies named are believed'],
+  ];
+  for (const [trustProxy, counted, why] of cases) {
+    const s = await makeApp({ trustProxy });
+    t.after(() => s.close());
+    await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/access/forgotten-password',
+      remoteAddress: '127.0.0.1',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': '203.0.113.7' },
+      payload: JSON.stringify({ email: 'eva@example.sk' }),
+    });
+    const buckets = (await s.app.ctx.db.selectFrom('rate_limits').select('bucket').execute()).map(
+      (row) => row.bucket,
+    );
+    assert.ok(buckets.includes(bucketOf(rule, counted)), why);
+  }
+});
+
+test('TRUST_PROXY takes addresses and ranges only', () => {
+  assert.deepEqual(trustedProxies(' 127.0.0.1, 10.0.0.0/8 ,::1'), [
+    '127.0.0.1',
+    '10.0.0.0/8',
+    '::1',
+  ]);
+  assert.deepEqual(trustedProxies(undefined), []);
+  for (const bad of ['true', '*', 'proxy.example.sk'])
+    assert.throws(() => trustedProxies(bad), /TRUST_PROXY/);
 });
