@@ -43,3 +43,16 @@ jest.mock('react-native-webview', () => {
 jest.mock('@/components/HtmlView', () => ({
   HtmlView: jest.requireActual('@/components/HtmlRenderer').default,
 }));
+// Printing to PDF and the system share sheet are native modules: tests get a made file and a
+// share sheet that is there, each a mock a test can turn into a failure.
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async () => ({
+    uri: 'file:///cache/Print/summary.pdf',
+    numberOfPages: 1,
+  })),
+  printAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

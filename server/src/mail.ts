@@ -4,6 +4,8 @@ import nodemailer from 'nodemailer';
 
 export interface OutgoingMail {
   to: string;
+  /** Where answers go when not to the service's own sender. */
+  replyTo?: string;
   subject: string;
   text: string;
   html?: string;

@@ -508,6 +508,7 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
   ],
   ['SendAnswer (last slide)', true, evaluation(oneOf(...TRIAGE))],
   ['ShareQuestionnaire', true, message],
+  ['SendSummary', true, message],
   ['TurnOnNotification', true, message],
   ['HideQuestionnaire', true, message],
 
@@ -922,6 +923,11 @@ async function scenario(s: TestApp): Promise<Map<string, Answer>> {
   await must(
     'GetQuestionnaireDetail',
     get(app, `/questionnaire/get-questionnaire-detail/${questionnaireId}`, mama),
+  );
+  const mala = (doctors.body as Doctor[]).find((d) => d.email === 'mala@ambulancia.sk') as Doctor;
+  await must(
+    'SendSummary',
+    post(app, '/children/send-summary', { child_id: janko, doctor_ids: [mala.ID] }, mama),
   );
   await must(
     'ShareQuestionnaire',

@@ -54,6 +54,7 @@ import type {
   RecordKind,
   Share,
   ShareQuestionnaireBody,
+  SendSummaryBody,
   SharingResult,
   SignInAnswer,
   SignInBody,
@@ -119,6 +120,7 @@ export const API = defineOperations({
   EditChild: postBody<EditChildBody, EditChildAnswer>('/children/edit-child', AUTH),
   GetLimitations: get<[], CatalogueEntry[]>([], () => '/children/get-limitations', AUTH),
   GetSpecialists: get<[], CatalogueEntry[]>([], () => '/children/get-specialist', AUTH),
+  SendSummary: postBody<SendSummaryBody, MessageAnswer>('/children/send-summary', AUTH),
 
   // child records and doctors
   GetDoctors: get<[childId: Identifier], Doctor[]>(

@@ -351,6 +351,12 @@ export interface DeleteDoctorBody {
   ID: number;
 }
 
+/** The backend builds the summary itself and mails it to these doctors of the child only. */
+export interface SendSummaryBody {
+  child_id: number;
+  doctor_ids: number[];
+}
+
 // ---------------------------------------------------------------- sharing
 
 export interface Share {

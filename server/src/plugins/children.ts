@@ -35,6 +35,7 @@ import {
 } from '../validation';
 import { authBody, authParams, publicParams } from '../routes';
 import { forgetDeletedData } from '../db';
+import { summaryPlugin } from './summary';
 
 /** Enough for any family; a bound on what one account can store. */
 export const MAX_CHILDREN = 20;
@@ -104,6 +105,7 @@ const editableProperties: Record<EditableField, object> = {
 export const childrenPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
   const view = () => ({ publicUrl: app.ctx.publicUrl, now: app.ctx.now() });
+  await app.register(summaryPlugin);
 
   app.get('/get-children', { onRequest: requireAuth }, async (request) => {
     const user = currentUser(request);

@@ -5,24 +5,36 @@ import { StyleSheet } from 'react-native';
 import { API } from '@/api';
 import { gColors, gData } from '@/common';
 import { Button } from '@/components/Button';
-import { useToast } from '@/shell/stores';
+import { useStore, useToast } from '@/shell/stores';
 
 import { buildChildSummary } from './childSummary';
 import { beginShare } from './shareSummary';
 import { loadSummaryData, type SummaryApi } from './summaryData';
+import { SummarySendSheet } from './SummarySendSheet';
+import { useSummaryDoctors, type SummaryDoctorsApi } from './useSummaryDoctors';
 
 export const SUMMARY_BUTTON_TEXT = 'Súhrn pre lekára';
 const PREPARING = 'Pripravujeme súhrn…';
 const SHARE_FAILED = 'Súhrn sa nepodarilo pripraviť. Skúste to znova.';
 
-type Props = { childId: number; api?: SummaryApi };
+/** What the summary button calls: the reads for the paper, the doctors and the mail. */
+export type ChildSummaryApi = SummaryApi & SummaryDoctorsApi & Pick<typeof API, 'SendSummary'>;
 
-/** Makes the paper for the doctor from the child's page: on the web to print, on phones to share. */
+type Props = { childId: number; api?: ChildSummaryApi };
+
+/**
+ * Makes the paper for the doctor from the child's page: on the web to print, on phones a PDF to
+ * share. When the child has doctors with an address, it can go to them by mail instead.
+ */
 export function ChildSummaryButton({ childId, api = API }: Props) {
   const { presentToast } = useToast();
+  const { child } = useStore();
+  const doctors = useSummaryDoctors(childId, api);
   const [isLoading, setLoading] = useState(false);
+  const [isSheetShown, setSheetShown] = useState(false);
 
-  const onPress = useCallback(() => {
+  const share = useCallback(() => {
+    setSheetShown(false);
     setLoading(true);
     const target = beginShare();
     loadSummaryData(api, childId)
@@ -38,18 +50,43 @@ export function ChildSummaryButton({ childId, api = API }: Props) {
       );
   }, [api, childId, presentToast]);
 
+  const send = useCallback(
+    (doctorIds: number[]) =>
+      api.SendSummary({ child_id: childId, doctor_ids: doctorIds }).then((answer) => {
+        setSheetShown(false);
+        presentToast(answer.message, gData.TOAST_SHORT);
+      }),
+    [api, childId, presentToast],
+  );
+
+  const onPress = useCallback(() => {
+    if (doctors.length > 0) setSheetShown(true);
+    else share();
+  }, [doctors.length, share]);
+
   return (
-    // The button itself tells of the work: a loader in the scrolling page could sit out of sight.
-    <Button
-      text={isLoading ? PREPARING : SUMMARY_BUTTON_TEXT}
-      accessibilityLabel={SUMMARY_BUTTON_TEXT}
-      onPress={onPress}
-      isDisabled={isLoading}
-      leftIcon={<Feather name="file-text" size={18} color={gColors.white} />}
-      style={styles.button}
-      textStyle={styles.text}
-      testID="child-summary-button"
-    />
+    <>
+      {/* The button itself tells of the work: a loader in the scrolling page could sit out of sight. */}
+      <Button
+        text={isLoading ? PREPARING : SUMMARY_BUTTON_TEXT}
+        accessibilityLabel={SUMMARY_BUTTON_TEXT}
+        onPress={onPress}
+        isDisabled={isLoading}
+        leftIcon={<Feather name="file-text" size={18} color={gColors.white} />}
+        style={styles.button}
+        textStyle={styles.text}
+        testID="child-summary-button"
+      />
+      {isSheetShown ? (
+        <SummarySendSheet
+          childName={child.name ?? ''}
+          doctors={doctors}
+          onShare={share}
+          onSend={send}
+          onClose={() => setSheetShown(false)}
+        />
+      ) : null}
+    </>
   );
 }
 

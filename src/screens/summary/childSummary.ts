@@ -54,6 +54,8 @@ const localDay = (date: Date) =>
   `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
 
 const byDateDesc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+/** The newest measurement days; the chart pages keep the whole history. */
+export const GROWTH_ROWS = 20;
 
 function growthRows({ child, weights, heights }: SummaryData): string[][] {
   const sex = growthSex(child.sex);
@@ -73,14 +75,17 @@ function growthRows({ child, weights, heights }: SummaryData): string[][] {
     const shown = `${String(value).replace('.', ',')} ${unit}`;
     return centile ? `${shown}, ${centileText(centile)}` : shown;
   };
-  return [...byDate.keys()].sort(byDateDesc).map((date) => {
-    const values = byDate.get(date) ?? {};
-    return [
-      day(date),
-      cell('weight', date, values.weight, 'kg'),
-      cell('height', date, values.height, 'cm'),
-    ];
-  });
+  return [...byDate.keys()]
+    .sort(byDateDesc)
+    .slice(0, GROWTH_ROWS)
+    .map((date) => {
+      const values = byDate.get(date) ?? {};
+      return [
+        day(date),
+        cell('weight', date, values.weight, 'kg'),
+        cell('height', date, values.height, 'cm'),
+      ];
+    });
 }
 
 const recordRows = (list: HealthRecord[], row: (record: HealthRecord) => string[]) => list.map(row);
