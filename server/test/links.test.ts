@@ -125,3 +125,37 @@ test('unknown, expired and used links each say what happened, in Slovak', async 
   assert.equal(reused.statusCode, 400);
   assert.match(words(reused.body), /Tento odkaz už bol použitý/);
 });
+
+test('a reset link sent twice at once sets one password, the other request is refused', async (t) => {
+  const s = await makeApp();
+  t.after(() => s.close());
+  await signedInUser(s, 'naraz@example.sk');
+  await post(s.app, '/access/forgotten-password', { email: 'naraz@example.sk', language: 'sk' });
+  const token =
+    new URL(mailedLink(s.dataDir, 'naraz@example.sk', '/link/reset-password')).searchParams.get(
+      'token',
+    ) ?? '';
+  const submit = (password: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/link/reset-password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, password, password2: password }).toString(),
+    });
+  const answers = await Promise.all([submit('prve123heslo'), submit('druhe123heslo')]);
+  const done = answers.filter((answer) => /Heslo je zmenené/.test(words(answer.body)));
+  assert.equal(done.length, 1);
+  const signIn = (password: string) =>
+    post(s.app, '/access/sign-in', {
+      email: 'naraz@example.sk',
+      password,
+      device_id: 'd',
+      notification_id: 'n',
+      platform: 'android',
+      language: 'sk',
+    });
+  const winner = done[0] === answers[0] ? 'prve123heslo' : 'druhe123heslo';
+  const loser = winner === 'prve123heslo' ? 'druhe123heslo' : 'prve123heslo';
+  assert.equal((await signIn(winner)).statusCode, 200);
+  assert.notEqual((await signIn(loser)).statusCode, 200);
+});

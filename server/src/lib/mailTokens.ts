@@ -60,12 +60,22 @@ export async function findMailToken(db: DB, now: Date, token: string, purpose: M
     .executeTakeFirst();
 }
 
+/** Another request used the link between its check and its use. */
+export class MailTokenSpent extends Error {}
+
+/**
+ * Marks the token used, only if it still is unused: of two requests with the same link (two
+ * clicks, two server processes) one wins and the other gets MailTokenSpent, which rolls back the
+ * transaction it runs in. Call it first in that transaction, so the loser waits for the winner.
+ */
 export async function markMailTokenUsed(db: DB, now: Date, id: number): Promise<void> {
-  await db
+  const result = await db
     .updateTable('mail_tokens')
     .set({ used_at: now.toISOString() })
     .where('id', '=', id)
-    .execute();
+    .where('used_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw new MailTokenSpent('mail token already used');
 }
 
 export type MailTokenState = 'valid' | 'used' | 'expired';

@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { escapeHtml, FONT_PATH, htmlPage, type PageTone } from '../lib/html';
-import { findMailToken, mailTokenState, markMailTokenUsed } from '../lib/mailTokens';
+import {
+  findMailToken,
+  MailTokenSpent,
+  mailTokenState,
+  markMailTokenUsed,
+} from '../lib/mailTokens';
 import { hashPassword } from '../lib/secrets';
 import { PASSWORD_RULE_MESSAGE, passwordProblem } from '../validation';
 
@@ -119,14 +124,17 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
           '<p>Vaše konto je už aktívne. Prihláste sa v aplikácii DORVI svojím e-mailom a heslom.</p>',
         );
       if (found.state !== 'valid') return problem(reply, title, TEXT.expiredActivation);
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ active: 1 })
-          .where('id', '=', found.row.user_id)
-          .execute();
-        await markMailTokenUsed(trx, now, found.row.id);
-      });
+      const activated = await usedOnce(() =>
+        db.transaction().execute(async (trx) => {
+          await markMailTokenUsed(trx, now, found.row.id);
+          await trx
+            .updateTable('users')
+            .set({ active: 1 })
+            .where('id', '=', found.row.user_id)
+            .execute();
+        }),
+      );
+      if (!activated) return problem(reply, title, TEXT.invalidLink);
       return page(
         reply,
         200,
@@ -175,18 +183,21 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       if (password !== password2)
         return page(reply, 400, 'form', title, resetForm(token, 'Heslá sa nezhodujú.'));
       const passwordHash = await hashPassword(password, app.ctx.scryptCost);
-      await db.transaction().execute(async (trx) => {
-        // The mail proved the address, so a reset also activates an account never activated.
-        await trx
-          .updateTable('users')
-          .set({ password_hash: passwordHash, active: 1 })
-          .where('id', '=', row.user_id)
-          .execute();
-        await markMailTokenUsed(trx, now, row.id);
-        // Whoever knew the old password is signed out everywhere, and their phones get no pushes.
-        await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
-        await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
-      });
+      const reset = await usedOnce(() =>
+        db.transaction().execute(async (trx) => {
+          await markMailTokenUsed(trx, now, row.id);
+          // The mail proved the address, so a reset also activates an account never activated.
+          await trx
+            .updateTable('users')
+            .set({ password_hash: passwordHash, active: 1 })
+            .where('id', '=', row.user_id)
+            .execute();
+          // Whoever knew the old password is signed out everywhere, and their phones get no pushes.
+          await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
+          await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
+        }),
+      );
+      if (!reset) return problem(reply, title, TEXT.invalidLink);
       return page(
         reply,
         200,
@@ -216,14 +227,17 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
         .where('id', '!=', row.user_id)
         .executeTakeFirst();
       if (taken) return problem(reply, title, 'Táto e-mailová adresa už patrí inému kontu.');
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('users')
-          .set({ email: newEmail })
-          .where('id', '=', row.user_id)
-          .execute();
-        await markMailTokenUsed(trx, now, row.id);
-      });
+      const changed = await usedOnce(() =>
+        db.transaction().execute(async (trx) => {
+          await markMailTokenUsed(trx, now, row.id);
+          await trx
+            .updateTable('users')
+            .set({ email: newEmail })
+            .where('id', '=', row.user_id)
+            .execute();
+        }),
+      );
+      if (!changed) return problem(reply, title, TEXT.usedChange);
       return page(
         reply,
         200,
@@ -273,19 +287,26 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
           title,
           'Pôvodnú e-mailovú adresu už medzitým používa iné konto. Prosím obráťte sa na nás.',
         );
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .deleteFrom('mail_tokens')
-          .where('user_id', '=', row.user_id)
-          .where('purpose', '=', 'change_email')
-          .where('used_at', 'is', null)
-          .execute();
-        await trx.updateTable('users').set({ email: keep }).where('id', '=', row.user_id).execute();
-        await markMailTokenUsed(trx, now, row.id);
-        // Whoever asked for the change may hold a sign-in of the account.
-        await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
-        await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
-      });
+      const cancelled = await usedOnce(() =>
+        db.transaction().execute(async (trx) => {
+          await markMailTokenUsed(trx, now, row.id);
+          await trx
+            .deleteFrom('mail_tokens')
+            .where('user_id', '=', row.user_id)
+            .where('purpose', '=', 'change_email')
+            .where('used_at', 'is', null)
+            .execute();
+          await trx
+            .updateTable('users')
+            .set({ email: keep })
+            .where('id', '=', row.user_id)
+            .execute();
+          // Whoever asked for the change may hold a sign-in of the account.
+          await trx.deleteFrom('access_tokens').where('user_id', '=', row.user_id).execute();
+          await trx.deleteFrom('devices').where('user_id', '=', row.user_id).execute();
+        }),
+      );
+      if (!cancelled) return problem(reply, title, TEXT.usedCancel);
       return page(
         reply,
         200,
@@ -296,3 +317,14 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
     },
   );
 };
+
+/** Runs a link's one-time work; false when another request used the link first. */
+async function usedOnce(work: () => Promise<void>): Promise<boolean> {
+  try {
+    await work();
+    return true;
+  } catch (error) {
+    if (error instanceof MailTokenSpent) return false;
+    throw error;
+  }
+}
