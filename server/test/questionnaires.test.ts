@@ -452,4 +452,25 @@ describe('questionnaires', () => {
     const noToken = await post(s.app, '/questionnaire/create-questionnaire', { child_id: childId });
     assert.equal(noToken.statusCode, 401);
   });
+  it('ends the questionnaire when its last two answers arrive at the same moment', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    for (const [question, answers] of GREEN_RUN.slice(0, -2))
+      assert.equal((await send(s, token, id, question, answers)).statusCode, 200);
+    // Two relatives answering at once: whichever is judged second must see the other's answer.
+    const last = await Promise.all(
+      GREEN_RUN.slice(-2).map(([question, answers]) => send(s, token, id, question, answers)),
+    );
+    assert.deepEqual(
+      last.map((answer) => answer.statusCode),
+      [200, 200],
+    );
+    assert.ok(last.some((answer) => answer.body.status === 'normal_monitoring'));
+    const stored = await s.app.ctx.db
+      .selectFrom('questionnaires')
+      .select('status')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    assert.equal(stored.status, 'normal_monitoring');
+  });
 });

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isPostgres } from '../db';
 import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
 import { badRequest, forbidden, ok } from '../errors';
@@ -113,10 +114,13 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const { question, path, judgement } = assessed.value;
 
       const result = await db.transaction().execute(async (trx) => {
+        // Answers to one questionnaire are judged one after another, as if in one line: the
+        // evaluation sees every earlier answer (SQLite writes one transaction at a time anyway).
         const current = await trx
           .selectFrom('questionnaires')
           .select(['status', 'hidden'])
           .where('id', '=', questionnaireId)
+          .$if(isPostgres(trx), (query) => query.forUpdate())
           .executeTakeFirstOrThrow();
         if (current.hidden) throw badRequest(MSG.hiddenClosed);
         // A code given meanwhile closes the questionnaire to this answer as well.
