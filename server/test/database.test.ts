@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { sql } from 'kysely';
 import { isUniqueViolation, migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
+import { seed } from '../src/db/seed';
 import { scratchDatabase, TEST_ENGINE } from './engine';
 
 async function migrated(t: { after(fn: () => Promise<void>): void }) {
@@ -146,3 +147,30 @@ test(
     assert.deepEqual(users, [{ email: 'stara@example.sk' }]);
   },
 );
+
+test('rows given their own ids (a restored copy, say) leave the next generated id free', async (t) => {
+  const db = await migrated(t);
+  await seed(db);
+  const document = (id?: number) =>
+    db
+      .insertInto('gdpr_documents')
+      .values({
+        ...(id === undefined ? {} : { id }),
+        type: 'cu_user',
+        version: 100 + (id ?? 0),
+        title: 'Podmienky',
+        content: '<p>…</p>',
+        published_at: new Date().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  const highest = await db
+    .selectFrom('gdpr_documents')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirstOrThrow();
+  await document(Number(highest.id) + 1);
+  // The next start moves the sequence past it.
+  await seed(db);
+  const next = await document();
+  assert.equal(next.id, Number(highest.id) + 2);
+});
