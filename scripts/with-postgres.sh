@@ -22,7 +22,10 @@ fi
 work="$(mktemp -d /tmp/dorvi-pg.XXXXXX)"
 chown "$owner" "$work"
 chmod 700 "$work"
-port="${DORVI_PG_PORT:-$(( 20000 + RANDOM % 20000 ))}"
+free_port() {
+  node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })'
+}
+port="${DORVI_PG_PORT:-$(free_port)}"
 
 stop() {
   "${run_as[@]}" "$bin/pg_ctl" -D "$work/data" -m fast -w stop >/dev/null 2>&1 || true
