@@ -19,26 +19,38 @@ export function isRecordKind(text: string): text is RecordKind {
   return (RECORD_KINDS as string[]).includes(text);
 }
 
+/** The columns a list shows: the weight and height lists need only the first five. */
+export const GROWTH_COLUMNS = ['id', 'kind', 'user_id', 'record_date', 'value'] as const;
+export const DETAIL_COLUMNS = [
+  'title',
+  'allergy_type',
+  'date_to',
+  'note',
+  'expiration_date',
+  'notification',
+  'notification_date',
+] as const;
+export type ShownRecord = Pick<ChildRecord, (typeof GROWTH_COLUMNS)[number]> &
+  Partial<Pick<ChildRecord, (typeof DETAIL_COLUMNS)[number]>> & { user_name: string | null };
+
 /**
  * `HealthRecord` as the lists show it: the kind's own fields, who entered it and the caller's
  * `role`: "creator" for the caller's own records, and for the child's creator also for records
  * whose author's account is gone (the creator may delete those).
  */
 export function healthRecord(
-  row: ChildRecord & { user_name: string | null },
+  row: ShownRecord,
   callerId: number,
   callerCreatedChild = false,
 ) {
   const mayChange = row.user_id === callerId || (row.user_id === null && callerCreatedChild);
-  const common = {
-    ID: row.id,
-    user: row.user_name ?? DELETED_USER,
-    role: mayChange ? 'creator' : 'user',
-  };
+  const user = row.user_name ?? DELETED_USER;
+  const role = mayChange ? 'creator' : 'user';
+  // The growth lists are the longest and most read: their rows are built without a spread.
+  if (row.kind === 'weight' || row.kind === 'height')
+    return { ID: row.id, user, role, value: row.value, measure_date: row.record_date };
+  const common = { ID: row.id, user, role };
   switch (row.kind) {
-    case 'weight':
-    case 'height':
-      return { ...common, value: row.value, measure_date: row.record_date };
     case 'allergies':
       return {
         ...common,

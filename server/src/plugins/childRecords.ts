@@ -1,12 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
+import type { DB } from '../db';
 import { compiledOnce } from '../db/compiledOnce';
 import type { ChildRecord, RecordKind } from '../db/schema';
 import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
-import { PAGE_SIZE, RECORD_KINDS, healthRecord, isRecordKind } from '../lib/records';
+import {
+  DETAIL_COLUMNS,
+  GROWTH_COLUMNS,
+  PAGE_SIZE,
+  RECORD_KINDS,
+  healthRecord,
+  isRecordKind,
+  type ShownRecord,
+} from '../lib/records';
 import { boundSeries } from '../lib/series';
 import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
@@ -55,23 +64,29 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
       .where('counts.total', '>', 0),
 );
 
-/** One page of a kind's records, newest first, with the name of who entered each. */
-const recordsPage = compiledOnce<
-  [number, RecordKind, number],
-  ChildRecord & { user_name: string | null }
->((db, arg) =>
-  db
-    .selectFrom('child_records')
-    .leftJoin('users', 'users.id', 'child_records.user_id')
-    .selectAll('child_records')
-    .select('users.name as user_name')
-    .where('child_records.child_id', '=', arg<number>(0))
-    .where('child_records.kind', '=', arg<RecordKind>(1))
-    .orderBy('child_records.record_date', 'desc')
-    .orderBy('child_records.id', 'desc')
-    .limit(PAGE_SIZE)
-    .offset(arg<number>(2)),
-);
+/**
+ * One page of a kind's records, newest first, with the name of who entered each. Only the
+ * columns the list shows are read: turning unused columns into values costs more than the
+ * lookups themselves.
+ */
+const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
+  compiledOnce<[number, RecordKind, number], ShownRecord>((db, arg) =>
+    db
+      .selectFrom('child_records')
+      .leftJoin('users', 'users.id', 'child_records.user_id')
+      .select(columns.map((column) => `child_records.${column}` as const))
+      .select('users.name as user_name')
+      .where('child_records.child_id', '=', arg<number>(0))
+      .where('child_records.kind', '=', arg<RecordKind>(1))
+      .orderBy('child_records.record_date', 'desc')
+      .orderBy('child_records.id', 'desc')
+      .limit(PAGE_SIZE)
+      .offset(arg<number>(2)),
+  );
+const growthPage = pageOf(GROWTH_COLUMNS);
+const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);
+const recordsPage = (db: DB, childId: number, kind: RecordKind, offset: number) =>
+  (kind === 'weight' || kind === 'height' ? growthPage : detailPage)(db, childId, kind, offset);
 
 export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { allowGuest, requireAuth } from '../auth';
+import { compiledOnce } from '../db/compiledOnce';
 import type { NewsTable } from '../db/schema';
 import { notFound } from '../errors';
 import { dateTimeText } from '../lib/dates';
@@ -21,13 +22,26 @@ const MSG = {
 };
 
 type News = Selectable<NewsTable>;
+type NewsListed = Pick<News, 'id' | 'title' | 'perex' | 'image' | 'publish_date'>;
+
+/** A page of the list: only what it shows (an article's text is read by its detail). */
+const newsPage = compiledOnce<[string, number], NewsListed>((db, arg) =>
+  db
+    .selectFrom('news')
+    .select(['id', 'title', 'perex', 'image', 'publish_date'])
+    .where('publish_date', '<=', arg<string>(0))
+    .orderBy('publish_date', 'desc')
+    .orderBy('id', 'desc')
+    .limit(NEWS_PAGE_SIZE)
+    .offset(arg<number>(1)),
+);
 
 export const othersPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
   const pictureUrl = (name: string) => `${app.ctx.publicUrl}/api/v1/others/news-picture/${name}`;
   const nowText = () => dateTimeText(app.ctx.now());
 
-  const newsItem = (row: News) => ({
+  const newsItem = (row: NewsListed) => ({
     ID: row.id,
     title: row.title,
     perex: row.perex,
@@ -95,15 +109,7 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
     publicParams({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }),
     async (request) => {
       const page = Number(request.params.page);
-      const rows = await db
-        .selectFrom('news')
-        .selectAll()
-        .where('publish_date', '<=', nowText())
-        .orderBy('publish_date', 'desc')
-        .orderBy('id', 'desc')
-        .limit(NEWS_PAGE_SIZE)
-        .offset((page - 1) * NEWS_PAGE_SIZE)
-        .execute();
+      const rows = await newsPage(db, nowText(), (page - 1) * NEWS_PAGE_SIZE);
       return rows.map(newsItem);
     },
   );
