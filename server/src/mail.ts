@@ -81,7 +81,10 @@ export function createMailer(options: {
         html: mail.html,
         links: mail.text.match(linkPattern) ?? [],
       };
-      await fs.promises.writeFile(path.join(dir, `${base}.json`), JSON.stringify(stored, null, 2));
+      // Renamed into place whole: a reader listing the folder never finds half a mail.
+      const json = path.join(dir, `${base}.json`);
+      await fs.promises.writeFile(`${json}.partial`, JSON.stringify(stored, null, 2));
+      await fs.promises.rename(`${json}.partial`, json);
       // The .eml wraps long lines (quoted-printable); the .txt keeps links whole for a person.
       const readable = `From: ${from}\nTo: ${mail.to}\nDate: ${stored.date}\nSubject: ${mail.subject}\n\n${mail.text}\n`;
       await fs.promises.writeFile(path.join(dir, `${base}.txt`), readable);
