@@ -42,6 +42,6 @@ export function postgresDialect(url: string, poolSize = Number(process.env.PGPOO
     application_name: 'dorvi',
   });
   // An idle connection that breaks must not take the process down; the next query reconnects.
-  pool.on('error', () => undefined);
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   return new PostgresDialect({ pool });
 }
