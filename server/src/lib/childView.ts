@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { DB } from '../db';
 import type { Child } from '../db/schema';
 import type { ChildRole } from '../access';
@@ -31,7 +32,7 @@ const growthOf = compiledOnce<[number], Growth>((db, arg) =>
           .where('child_records.kind', '=', kind)
           .orderBy('child_records.record_date', 'desc')
           .orderBy('child_records.id', 'desc')
-          .limit(1);
+          .limit(sql.lit(1));
       return [latest('weight').as('weight'), latest('height').as('height')];
     })
     .where('children.id', '=', arg<number>(0)),

@@ -1,5 +1,6 @@
 import type { DB } from '../db';
 import type { Selectable } from 'kysely';
+import { sql } from 'kysely';
 import type { GdprDocumentsTable } from '../db/schema';
 import { GDPR_TYPES, type GdprType } from '../db/seed';
 
@@ -27,7 +28,7 @@ export async function newestDocument(db: DB, type: string): Promise<GdprDocument
     .selectAll()
     .where('type', '=', type)
     .orderBy('version', 'desc')
-    .limit(1)
+    .limit(sql.lit(1))
     .executeTakeFirst();
 }
 

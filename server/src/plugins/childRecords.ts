@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
@@ -80,7 +81,8 @@ const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
       .where('child_records.kind', '=', arg<RecordKind>(1))
       .orderBy('child_records.record_date', 'desc')
       .orderBy('child_records.id', 'desc')
-      .limit(PAGE_SIZE)
+      // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
+      .limit(sql.lit(PAGE_SIZE))
       .offset(arg<number>(2)),
   );
 const growthPage = pageOf(GROWTH_COLUMNS);

@@ -32,7 +32,7 @@ const newsPage = compiledOnce<[string, number], NewsListed>((db, arg) =>
     .where('publish_date', '<=', arg<string>(0))
     .orderBy('publish_date', 'desc')
     .orderBy('id', 'desc')
-    .limit(NEWS_PAGE_SIZE)
+    .limit(sql.lit(NEWS_PAGE_SIZE))
     .offset(arg<number>(1)),
 );
 

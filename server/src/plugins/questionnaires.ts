@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { FastifyPluginAsync } from 'fastify';
 import { isPostgres } from '../db';
 import { requireChild } from '../access';
@@ -193,7 +194,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         .where('questionnaires.hidden', '=', 0)
         .orderBy('questionnaires.created', 'desc')
         .orderBy('questionnaires.id', 'desc')
-        .limit(PAGE_SIZE)
+        .limit(sql.lit(PAGE_SIZE))
         .offset((page - 1) * PAGE_SIZE)
         .execute();
       return rows.map((row) => ({
