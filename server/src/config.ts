@@ -74,6 +74,13 @@ export function databaseTarget(dataDir: string, databaseUrl?: string): DatabaseT
   return { engine: 'sqlite', file: sqliteFile(dataDir, databaseUrl) };
 }
 
+/** Where the data is, for people: the SQLite file, or the PostgreSQL server and database without credentials. */
+export function describeDatabase(target: DatabaseTarget): string {
+  if (target.engine === 'sqlite') return target.file;
+  const url = new URL(target.url);
+  return `PostgreSQL ${url.host}${url.pathname}`;
+}
+
 /** Where the SQLite file lives: DATABASE_URL may be a path, "file:<path>" or "sqlite:<path>". */
 export function sqliteFile(dataDir: string, databaseUrl?: string): string {
   if (!databaseUrl) return path.join(dataDir, 'dorvi.sqlite');

@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { databaseTarget, readSettings, type ServerSettings } from './config';
+import { databaseTarget, describeDatabase, readSettings, type ServerSettings } from './config';
 import { isAddressInUse, portInUseLine, portIsFree } from './port';
 
 async function main() {
@@ -44,9 +44,7 @@ async function main() {
 /** Which PostgreSQL database, without its user or password; nothing for the SQLite default. */
 function databaseLine(settings: ServerSettings): string {
   const target = databaseTarget(settings.dataDir, settings.databaseUrl);
-  if (target.engine === 'sqlite') return '';
-  const url = new URL(target.url);
-  return `PostgreSQL ${url.host}${url.pathname}, `;
+  return target.engine === 'sqlite' ? '' : `${describeDatabase(target)}, `;
 }
 
 main().catch((error: unknown) => {

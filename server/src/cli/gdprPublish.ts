@@ -5,7 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { databaseTarget, readSettings } from '../config';
+import { databaseTarget, describeDatabase, readSettings } from '../config';
 import { migrate, openDatabase } from '../db';
 import { GDPR_TYPES, seed } from '../db/seed';
 import { isGdprType, publishVersion } from '../lib/gdpr';
@@ -25,7 +25,8 @@ async function main(args: string[]) {
   }
   const contentFile = option(args, '--content-file');
   const settings = readSettings();
-  const db = openDatabase(databaseTarget(settings.dataDir, settings.databaseUrl));
+  const target = databaseTarget(settings.dataDir, settings.databaseUrl);
+  const db = openDatabase(target);
   try {
     await migrate(db);
     await seed(db);
@@ -37,7 +38,7 @@ async function main(args: string[]) {
         : undefined,
     });
     console.log(
-      `Published ${doc.type} version ${doc.version} (ID ${doc.id}) in ${settings.dataDir}`,
+      `Published ${doc.type} version ${doc.version} (ID ${doc.id}) in ${describeDatabase(target)}`,
     );
   } finally {
     await db.destroy();
