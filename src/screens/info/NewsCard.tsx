@@ -6,7 +6,8 @@ import type { NewsItem } from '@/api/types';
 import { formatDate, gColors } from '@/common';
 import { AppText } from '@/components/AppText';
 
-export type NewsCardProps = { data: NewsItem; onPress: () => void };
+/** `onPress` is handed the card's article, so one callback serves every card of the list. */
+export type NewsCardProps = { data: NewsItem; onPress: (item: NewsItem) => void };
 
 /** "DD.MM.YYYY" of a backend date that may carry a time. */
 export function publishDay(date: string | undefined): string {
@@ -20,7 +21,7 @@ const STOPS = [0, 0.3, 1] as const;
 export const NewsCard = memo(function NewsCard({ data, onPress }: NewsCardProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(data)}
       accessibilityRole="button"
       accessibilityLabel={data.title}
       testID={`news-card-${data.ID}`}

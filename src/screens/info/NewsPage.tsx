@@ -22,14 +22,14 @@ export function NewsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { data, isLoading, refreshing, onRefresh, onEndReached } = useNewsList();
 
-  const renderItem: ListRenderItem<NewsItem> = useCallback(
-    ({ item }) => (
-      <NewsCard
-        data={item}
-        onPress={() => navigation.navigate('NewsDetailPage', { news_detail: item })}
-      />
-    ),
+  const openArticle = useCallback(
+    (item: NewsItem) => navigation.navigate('NewsDetailPage', { news_detail: item }),
     [navigation],
+  );
+  // Every card is drawn again when a page arrives: with the same callback, only new ones render.
+  const renderItem: ListRenderItem<NewsItem> = useCallback(
+    ({ item }) => <NewsCard data={item} onPress={openArticle} />,
+    [openArticle],
   );
 
   return (
@@ -45,6 +45,10 @@ export function NewsPage() {
           onEndReachedThreshold={0.1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID="news-list"
+          // Cards are most of a screen high: the first page at once (its pictures are asked for
+          // together), then a few screens of them around the one shown, a few at a time.
+          maxToRenderPerBatch={3}
+          windowSize={7}
         />
       </TabPage>
       <Loader isLoading={isLoading} />

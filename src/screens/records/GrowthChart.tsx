@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { gColors } from '@/common';
@@ -31,8 +31,11 @@ const childLine = {
   zIndex: 2,
 };
 
-/** The growth values as one line, oldest on the left, and WHO's centile curves behind it. */
-export default function GrowthChart({ model, width }: GrowthChartProps) {
+/**
+ * The growth values as one line, oldest on the left, and WHO's centile curves behind it. Drawn
+ * again only for a new model: a page of the list below must not redraw every curve.
+ */
+function GrowthChart({ model, width }: GrowthChartProps) {
   const { child, curves, yAxisOffset, maxValue } = model;
   const dataSet = useMemo(
     () =>
@@ -86,3 +89,5 @@ export default function GrowthChart({ model, width }: GrowthChartProps) {
     />
   );
 }
+
+export default memo(GrowthChart);

@@ -1,4 +1,4 @@
-import { Suspense, memo, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { gColors } from '@/common';
@@ -15,7 +15,7 @@ import {
 } from '@/growth';
 import { t } from '@/i18n';
 
-import { CHART_EDGE, LazyGrowthChart } from './LazyGrowthChart';
+import { CHART_EDGE, LazyGrowthChart, useGrowthChartCode } from './LazyGrowthChart';
 import { measureDateText } from './recordRows';
 
 type Props = {
@@ -61,6 +61,8 @@ export const GrowthChartArea = memo(function GrowthChartArea({
     return growthChartLabel(kind, spoken, hasCurves);
   }, [values, kind, knownSex, birthDay, hasCurves]);
 
+  const chartCode = useGrowthChartCode(ready && recordCount >= 2);
+
   let content = waiting;
   if (ready && recordCount < 2) {
     content = (
@@ -71,13 +73,11 @@ export const GrowthChartArea = memo(function GrowthChartArea({
         textStyle={styles.notice}
       />
     );
-  } else if (ready) {
+  } else if (ready && chartCode) {
     content = (
-      <Suspense fallback={waiting}>
-        <View testID="growth-chart" accessible accessibilityRole="image" accessibilityLabel={label}>
-          <LazyGrowthChart model={model} width={chartWidth} />
-        </View>
-      </Suspense>
+      <View testID="growth-chart" accessible accessibilityRole="image" accessibilityLabel={label}>
+        <LazyGrowthChart model={model} width={chartWidth} />
+      </View>
     );
   }
   return <View style={styles.area}>{content}</View>;

@@ -22,6 +22,7 @@ jest.mock('./LazyGrowthChart', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     CHART_EDGE: 16,
+    useGrowthChartCode: () => true,
     LazyGrowthChart: ({ model }: { model: GrowthChartModel }) => (
       <>
         <Text testID="chart-values">

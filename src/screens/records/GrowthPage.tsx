@@ -2,7 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { API } from '@/api';
 import type { HealthRecord } from '@/api/types';
@@ -66,6 +73,8 @@ const GrowthRow = memo(function GrowthRow({
     />
   );
 });
+
+const keyOf = (record: HealthRecord) => String(record.ID);
 
 /** Chart values of the current child's growth records, with the rules of the waiting indicator. */
 function useGrowthChart(kind: GrowthKind) {
@@ -141,6 +150,23 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
     [askDelete, kind],
   );
 
+  // Every drawn row is asked for again when a page arrives: the same function lets them skip.
+  const sex = child.sex;
+  const birthDay = child.birth_day;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HealthRecord>) => (
+      <GrowthRow
+        kind={kind}
+        record={item}
+        sex={sex}
+        birthDay={birthDay}
+        onEdit={editRecord}
+        onDelete={deleteQuestion}
+      />
+    ),
+    [kind, sex, birthDay, editRecord, deleteQuestion],
+  );
+
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={gColors.tabKids} />
   );
@@ -159,17 +185,8 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
         <FlatList
           testID="records-list"
           data={list}
-          keyExtractor={(record) => String(record.ID)}
-          renderItem={({ item }) => (
-            <GrowthRow
-              kind={kind}
-              record={item}
-              sex={child.sex}
-              birthDay={child.birth_day}
-              onEdit={editRecord}
-              onDelete={deleteQuestion}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           ListHeaderComponent={
             <GrowthChartArea
               kind={kind}
@@ -180,14 +197,14 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
               birthDay={child.birth_day}
             />
           }
-          ListFooterComponent={<View style={styles.footer} />}
+          ListFooterComponent={footer}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
           refreshControl={refreshControl}
           // A long history (hundreds of weighings) keeps only a few screens of rows drawn.
           initialNumToRender={12}
           maxToRenderPerBatch={10}
-          windowSize={7}
+          windowSize={5}
           removeClippedSubviews
         />
       )}
@@ -209,3 +226,5 @@ const styles = StyleSheet.create({
   footer: { height: 60 },
   add: { bottom: 25 },
 });
+
+const footer = <View style={styles.footer} />;
