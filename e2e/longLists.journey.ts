@@ -250,6 +250,8 @@ async function ownBackend(request: APIRequestContext) {
         HOST: '127.0.0.1',
         PORT: String(port),
         DORVI_DATA_DIR: dataDir,
+        // Its own SQLite file, which the journey fills, whatever database the shared backend uses.
+        DATABASE_URL: `sqlite:${join(dataDir, 'dorvi.sqlite')}`,
         PUBLIC_URL: url,
         LOG_LEVEL: 'warn',
       },
