@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { runScheduled } from '../src/scheduler';
 import { openDatabase } from '../src/db';
@@ -82,6 +83,43 @@ async function both(database: TestDatabase): Promise<Running[]> {
   return up;
 }
 
+/** A server in this process on the database, for set-up and for a second scheduler. */
+const inProcessServer = (database: TestDatabase & { dir: string }) =>
+  buildApp({
+    dataDir: database.dir,
+    databaseUrl: database.url,
+    publicUrl: 'http://dorvi.test',
+    scryptCost: TEST_SCRYPT,
+    webDir: path.join(database.dir, 'none'),
+  });
+
+/** A signed-in parent with one child whose questionnaire reminder is due. */
+async function parentWithDueReminder(
+  app: FastifyInstance,
+  database: TestDatabase & { dir: string },
+  email: string,
+) {
+  const testApp = { app, dataDir: database.dir, databaseUrl: database.url, close: async () => {} };
+  const token = await signedInUser(testApp, email);
+  const added = await post(app, '/children/add-child', childBody({ name: 'Dvojka' }), token);
+  assert.equal(added.statusCode, 200);
+  const child = await app.ctx.db
+    .selectFrom('children')
+    .select(['id', 'creator_id'])
+    .executeTakeFirstOrThrow();
+  await app.ctx.db
+    .insertInto('questionnaire_reminders')
+    .values({
+      child_id: child.id,
+      user_id: child.creator_id,
+      due_at: new Date(Date.now() - 60_000).toISOString(),
+      sent_at: null,
+      created_at: new Date().toISOString(),
+    })
+    .execute();
+  return { token, child };
+}
+
 test(
   'two processes started together on an empty database migrate and seed it once',
   { skip },
@@ -116,40 +154,10 @@ test(
     const database = await scratchDatabase();
     t.after(() => database.drop());
     // An in-process server on the same database signs the parent up and adds the child.
-    const setup = await buildApp({
-      dataDir: database.dir,
-      databaseUrl: database.url,
-      publicUrl: 'http://dorvi.test',
-      scryptCost: TEST_SCRYPT,
-      webDir: path.join(database.dir, 'none'),
-    });
+    const setup = await inProcessServer(database);
     t.after(() => setup.close());
-    const token = await signedInUser(
-      {
-        app: setup,
-        dataDir: database.dir,
-        databaseUrl: database.url,
-        close: async () => undefined,
-      },
-      'dva@example.sk',
-    );
-    const added = await post(setup, '/children/add-child', childBody({ name: 'Dvojka' }), token);
-    assert.equal(added.statusCode, 200);
+    const { token, child } = await parentWithDueReminder(setup, database, 'dva@example.sk');
     const db = setup.ctx.db;
-    const child = await db
-      .selectFrom('children')
-      .select(['id', 'creator_id'])
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('questionnaire_reminders')
-      .values({
-        child_id: child.id,
-        user_id: child.creator_id,
-        due_at: new Date(Date.now() - 60_000).toISOString(),
-        sent_at: null,
-        created_at: new Date().toISOString(),
-      })
-      .execute();
 
     const weights = async () =>
       (await db.selectFrom('child_records').select('id').where('kind', '=', 'weight').execute())
@@ -198,37 +206,11 @@ test(
 test('two servers running their schedulers at the same moment send a due reminder once', async (t) => {
   const database = await scratchDatabase();
   t.after(() => database.drop());
-  const server = () =>
-    buildApp({
-      dataDir: database.dir,
-      databaseUrl: database.url,
-      publicUrl: 'http://dorvi.test',
-      scryptCost: TEST_SCRYPT,
-      webDir: path.join(database.dir, 'none'),
-    });
-  const first = await server();
+  const first = await inProcessServer(database);
   t.after(() => first.close());
-  const token = await signedInUser(
-    { app: first, dataDir: database.dir, databaseUrl: database.url, close: async () => undefined },
-    'spolu@example.sk',
-  );
-  await post(first, '/children/add-child', childBody({ name: 'Spoločný' }), token);
+  await parentWithDueReminder(first, database, 'spolu@example.sk');
   const db = first.ctx.db;
-  const child = await db
-    .selectFrom('children')
-    .select(['id', 'creator_id'])
-    .executeTakeFirstOrThrow();
-  await db
-    .insertInto('questionnaire_reminders')
-    .values({
-      child_id: child.id,
-      user_id: child.creator_id,
-      due_at: new Date(Date.now() - 60_000).toISOString(),
-      sent_at: null,
-      created_at: new Date().toISOString(),
-    })
-    .execute();
-  const second = await server();
+  const second = await inProcessServer(database);
   t.after(() => second.close());
 
   // Both passes read the due reminder before either has marked it.
