@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
+import { setReading } from './slider';
 
 const PASSWORD = 'heslo123';
 const API_URL = `${baseURL}/api/v1`;
@@ -68,31 +69,6 @@ async function openGuide(page: Page, tile: string, childName: string) {
   return avatar;
 }
 
-/** Drags the thumb until the slider shows `target`. */
-async function setReading(page: Page, target: string) {
-  const thumb = guide(page).getByRole('slider');
-  const bar = await guide(page).getByTestId('temperature-bar').boundingBox();
-  if (!bar) throw new Error('no slider on screen');
-  const perDegree = (bar.height - 28) / 5;
-  // A drag that starts while the slide still moves into place is taken over by the pager.
-  await atRest(thumb);
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const shown = (await thumb.getAttribute('aria-valuetext'))?.replace(' °C', '') ?? '';
-    if (shown === target) return;
-    const box = await thumb.boundingBox();
-    if (!box) throw new Error('no thumb on screen');
-    const dy = (Number(shown) - Number(target)) * perDegree;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + dy / 2, { steps: 4 });
-    await page.mouse.move(x, y + dy, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(thumb).toHaveAttribute('aria-valuetext', `${target} °C`);
-}
-
 const ALL_OK = 'Dieťa nepotrebuje neodkladne lekára, odporúčame sledovať jeho zdravotný stav';
 const SHOULD_FILL = 'Doporučujeme Vám vyplniť dotazník!';
 
@@ -126,7 +102,7 @@ test('fever guide: a two-year-old, corrected reading, the questionnaire; an infa
   await shot(page, 'fever-reading-start');
 
   // 38.5 in the rectum of a two-year-old counts as 38.0: no doctor needed at once.
-  await setReading(page, '38.5');
+  await setReading(page, guide(page), '38.5');
   await shot(page, 'fever-reading-38-5');
   await guide(page).getByRole('button', { name: 'Pokračovať' }).click();
   const advice = guide(page).getByTestId('fever-advice');
@@ -140,7 +116,7 @@ test('fever guide: a two-year-old, corrected reading, the questionnaire; an infa
   // Back keeps the reading; 39.0 counts as 38.5 and asks for the questionnaire.
   await guide(page).getByRole('button', { name: 'Naspäť' }).click();
   await expect(guide(page).getByRole('slider')).toHaveAttribute('aria-valuetext', '38.5 °C');
-  await setReading(page, '39.0');
+  await setReading(page, guide(page), '39.0');
   await guide(page).getByRole('button', { name: 'Pokračovať' }).click();
   await expect(advice.getByRole('button', { name: SHOULD_FILL })).toBeVisible();
   await expect(advice.getByText(ALL_OK)).toHaveCount(0);
@@ -157,7 +133,7 @@ test('fever guide: a two-year-old, corrected reading, the questionnaire; an infa
   // A two-month-old with 38.4 measured must see a doctor, whatever the correction gives.
   const infant = await openGuide(page, tile.title, 'Dojča');
   await infant.click();
-  await setReading(page, '38.4');
+  await setReading(page, guide(page), '38.4');
   await guide(page).getByRole('button', { name: 'Pokračovať' }).click();
   await expect(advice.getByText(/ihneď vyšetriť lekár/)).toBeVisible();
   await expect(advice.getByText(ALL_OK)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { API_URL, activeAccount, apiToken, signIn } from './accounts';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
+import { setReading } from './slider';
 
 const ROUNDS = 10;
 
@@ -39,30 +40,6 @@ function watchProblems(page: Page): string[] {
 
 const guide = (page: Page) => page.getByTestId('TemperatureQuestionnaire');
 
-/** Drags the thumb until the slider shows `target`. */
-async function setReading(page: Page, target: string) {
-  const thumb = guide(page).getByRole('slider');
-  const bar = await guide(page).getByTestId('temperature-bar').boundingBox();
-  if (!bar) throw new Error('no slider on screen');
-  const perDegree = (bar.height - 28) / 5;
-  await atRest(thumb);
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const shown = (await thumb.getAttribute('aria-valuetext'))?.replace(' °C', '') ?? '';
-    if (shown === target) return;
-    const box = await thumb.boundingBox();
-    if (!box) throw new Error('no thumb on screen');
-    const dy = (Number(shown) - Number(target)) * perDegree;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + dy / 2, { steps: 4 });
-    await page.mouse.move(x, y + dy, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(thumb).toHaveAttribute('aria-valuetext', `${target} °C`);
-}
-
 test('the fever guide hands over to the questionnaire run every time, and lazily loaded pages draw on every opening', async ({
   page,
   request,
@@ -96,7 +73,7 @@ test('the fever guide hands over to the questionnaire run every time, and lazily
     const avatar = page.getByTestId('child-strip').getByRole('button', { name: 'Miško' });
     await atRest(avatar);
     await avatar.click();
-    await setReading(page, '39.0');
+    await setReading(page, guide(page), '39.0');
     await guide(page).getByRole('button', { name: 'Pokračovať' }).click();
     const fill = guide(page).getByTestId('fever-advice').getByRole('button', {
       name: 'Doporučujeme Vám vyplniť dotazník!',

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
+import { setReading } from './slider';
 
 const PASSWORD = 'heslo123';
 const API_URL = `${baseURL}/api/v1`;
@@ -129,31 +130,9 @@ async function answerAll(page: Page, bank: BankQuestion[], path: Path, shots?: s
   }
 }
 
-/** Drags the visible slider's thumb until it shows `target` (e.g. "37.2"). */
-async function setReading(page: Page, target: string) {
-  const scope = page.getByTestId(/^(AddQuestionnairePage|TemperatureQuestionnaire)$/);
-  const thumb = scope.getByRole('slider');
-  const bar = await scope.getByTestId('temperature-bar').boundingBox();
-  if (!bar) throw new Error('no slider on screen');
-  const perDegree = (bar.height - 28) / 5;
-  // A drag that starts while the slide still moves into place is taken over by the pager.
-  await atRest(thumb);
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const shown = (await thumb.getAttribute('aria-valuetext'))?.replace(' °C', '') ?? '';
-    if (shown === target) return;
-    const box = await thumb.boundingBox();
-    if (!box) throw new Error('no thumb on screen');
-    const dy = (Number(shown) - Number(target)) * perDegree;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + dy / 2, { steps: 4 });
-    await page.mouse.move(x, y + dy, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(thumb).toHaveAttribute('aria-valuetext', `${target} °C`);
-}
+/** The page that shows the temperature slider: the questionnaire run or the fever guide. */
+const readingScope = (page: Page) =>
+  page.getByTestId(/^(AddQuestionnairePage|TemperatureQuestionnaire)$/);
 
 /** Records the addresses the page tries to leave for (a tel: link never loads). */
 async function watchNavigation(page: Page): Promise<string[]> {
@@ -183,8 +162,12 @@ async function blueRun(page: Page, bank: BankQuestion[]) {
   await expect(evaluation(page)).toBeVisible();
   const call = evaluation(page).getByRole('button', { name: 'Zavolať záchrannú službu' });
   await expect(call).toBeVisible();
-  await expect(evaluation(page).getByRole('button', { name: 'Vytočím záchranku sám' })).toBeVisible();
-  await expect(evaluation(page).getByRole('button', { name: 'Ukázať postupy ošetrenia' })).toBeVisible();
+  await expect(
+    evaluation(page).getByRole('button', { name: 'Vytočím záchranku sám' }),
+  ).toBeVisible();
+  await expect(
+    evaluation(page).getByRole('button', { name: 'Ukázať postupy ošetrenia' }),
+  ).toBeVisible();
   await atRest(evaluation(page).getByRole('heading'));
   await shot(page, 'questionnaires-blue');
   // The button pulses for ever, so it never holds still for an ordinary click.
@@ -195,9 +178,22 @@ async function blueRun(page: Page, bank: BankQuestion[]) {
 // Calm answers for every question of the bank (the breath count in its lowest band, "nothing of
 // these" on the multiple-choice slides, a measured reading without fever).
 const CALM: Path = [
-  [1, [101]], [2, [201]], [3, [301]], [4, [401]], [5, [501]], [6, [605]], [7, [701]], [8, [803]],
-  [9, [901]], [10, [1004]], [11, [1105]], [12, [1201]], [13, [1311, 1321]], [14, [1408]],
-  [15, [1502]], [16, [1606]],
+  [1, [101]],
+  [2, [201]],
+  [3, [301]],
+  [4, [401]],
+  [5, [501]],
+  [6, [605]],
+  [7, [701]],
+  [8, [803]],
+  [9, [901]],
+  [10, [1004]],
+  [11, [1105]],
+  [12, [1201]],
+  [13, [1311, 1321]],
+  [14, [1408]],
+  [15, [1502]],
+  [16, [1606]],
 ];
 
 test('questionnaires: a danger sign turns blue, a calm run ends green, the history', async ({
@@ -226,9 +222,12 @@ test('questionnaires: a danger sign turns blue, a calm run ends green, the histo
   // A calm run through every question, the slider moved once.
   await startRun(page, 'Ema');
   const temperature = bank.find((q) => q.type === 'temperature');
-  const beforeReading = CALM.slice(0, CALM.findIndex(([id]) => id === temperature?.ID));
+  const beforeReading = CALM.slice(
+    0,
+    CALM.findIndex(([id]) => id === temperature?.ID),
+  );
   await answerAll(page, bank, beforeReading, 'questionnaires-calm');
-  await setReading(page, '37.2');
+  await setReading(page, readingScope(page), '37.2');
   await shot(page, 'questionnaires-calm-slider-moved');
   await answerAll(
     page,
@@ -258,7 +257,10 @@ test('questionnaires: a danger sign turns blue, a calm run ends green, the histo
   await expect(history.getByText('Bez problémov')).toBeVisible();
   await expect(history.getByText('Modrý kód')).toBeVisible();
   await shot(page, 'questionnaires-history');
-  await history.getByTestId(/^questionnaire-\d+$/).filter({ hasText: 'Bez problémov' }).click();
+  await history
+    .getByTestId(/^questionnaire-\d+$/)
+    .filter({ hasText: 'Bez problémov' })
+    .click();
   const detail = page.getByTestId('QuestionnaireDetailPage');
   await expect(detail.getByRole('heading', { name: 'Bez problémov' })).toBeVisible();
   await expect(detail.getByText(bank[0].title)).toBeVisible();
