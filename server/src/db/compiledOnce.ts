@@ -1,5 +1,8 @@
+import type SQLite from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
+import { directRead, idleSqliteConnection, type DirectRead } from './directSqlite';
+import { isPostgres } from './engine';
 
 const MARK = '\u0000arg:';
 
@@ -9,31 +12,44 @@ interface Kept<Row> {
   slots: (number | null)[];
 }
 
+function compile<Row>(
+  db: DB,
+  build: (db: DB, arg: <T>(index: number) => T) => Compilable<Row>,
+): Kept<Row> {
+  const compiled = build(db, <T>(index: number) => `${MARK}${index}` as T).compile();
+  const slots = compiled.parameters.map((value) =>
+    typeof value === 'string' && value.startsWith(MARK) ? Number(value.slice(MARK.length)) : null,
+  );
+  return { compiled, slots };
+}
+
 /**
- * A query whose shape never changes, built and compiled by Kysely once per database: a call
- * only puts its arguments where the built query holds `arg(i)`. Building and compiling a query
- * costs more than running a small one on an index.
+ * A query whose shape never changes, built and compiled by Kysely once per engine: a call only
+ * puts its arguments where the built query holds `arg(i)`, and may run on the database or on a
+ * transaction of it. Building and compiling a query costs more than running a small one on an
+ * index. On SQLite a read outside any transaction runs on the connection at once: Kysely's
+ * queue for the one connection and its promises cost several times the lookup under load.
  */
 export function compiledOnce<Args extends unknown[], Row>(
   build: (db: DB, arg: <T>(index: number) => T) => Compilable<Row>,
 ): (db: DB, ...args: Args) => Promise<Row[]> {
-  const kept = new WeakMap<DB, Kept<Row>>();
+  const kept: { sqlite?: Kept<Row>; postgres?: Kept<Row> } = {};
+  const direct = new WeakMap<SQLite.Database, DirectRead<Row> | null>();
   return async (db, ...args) => {
-    let entry = kept.get(db);
-    if (!entry) {
-      const compiled = build(db, <T>(index: number) => `${MARK}${index}` as T).compile();
-      const slots = compiled.parameters.map((value) =>
-        typeof value === 'string' && value.startsWith(MARK)
-          ? Number(value.slice(MARK.length))
-          : null,
-      );
-      entry = { compiled, slots };
-      kept.set(db, entry);
-    }
-    const { compiled, slots } = entry;
+    const engine = isPostgres(db) ? 'postgres' : 'sqlite';
+    const { compiled, slots } = (kept[engine] ??= compile(db, build));
     const parameters = slots.map((slot, i) =>
       slot === null ? compiled.parameters[i] : args[slot],
     );
+    const connection = idleSqliteConnection(db);
+    if (connection) {
+      let read = direct.get(connection);
+      if (read === undefined) {
+        read = directRead<Row>(connection, compiled.sql);
+        direct.set(connection, read);
+      }
+      if (read) return read(parameters);
+    }
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   };
 }

@@ -3,7 +3,8 @@ import type { DatabaseTarget } from '../config';
 import type { Database } from './schema';
 import { isPostgres } from './engine';
 import { postgresDialect } from './postgres';
-import { sqliteDialect } from './sqlite';
+import { keepSqliteConnection } from './directSqlite';
+import { openSqlite, sqliteDialect } from './sqlite';
 
 export { isPostgres } from './engine';
 export { migrate, withStartupLock } from './migrate';
@@ -14,9 +15,12 @@ export type DB = Kysely<Database>;
 export function openDatabase(target: DatabaseTarget | string): DB {
   const where: DatabaseTarget =
     typeof target === 'string' ? { engine: 'sqlite', file: target } : target;
-  return new Kysely<Database>({
-    dialect: where.engine === 'postgres' ? postgresDialect(where.url) : sqliteDialect(where.file),
-  });
+  if (where.engine === 'postgres')
+    return new Kysely<Database>({ dialect: postgresDialect(where.url) });
+  const connection = openSqlite(where.file);
+  const db = new Kysely<Database>({ dialect: sqliteDialect(connection) });
+  keepSqliteConnection(db, connection);
+  return db;
 }
 
 /** A UNIQUE constraint refused the write (e.g. two requests raced for the same address). */

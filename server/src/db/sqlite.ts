@@ -5,7 +5,7 @@ import { SqliteDialect } from 'kysely';
 import { keepPreparedStatements } from './statementCache';
 
 /** Opens (and creates) the SQLite file; foreign keys on, so deleting a child removes what hangs on it. */
-export function sqliteDialect(file: string): SqliteDialect {
+export function openSqlite(file: string): SQLite.Database {
   if (file !== ':memory:') usableFolder(path.dirname(file));
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
@@ -15,8 +15,10 @@ export function sqliteDialect(file: string): SqliteDialect {
   // and deleted rows are overwritten rather than left readable in the file.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('secure_delete = ON');
-  return new SqliteDialect({ database: keepPreparedStatements(sqlite) });
+  return keepPreparedStatements(sqlite);
 }
+
+export const sqliteDialect = (database: SQLite.Database) => new SqliteDialect({ database });
 
 /** Creates the folder and proves it takes files, or stops with a message that names it. */
 function usableFolder(folder: string) {

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { migrate, openDatabase, type DB } from '../src/db';
+import { compiledOnce } from '../src/db/compiledOnce';
+import { scratchDatabase } from './engine';
+
+async function migrated(t: { after(fn: () => Promise<void>): void }) {
+  const scratch = await scratchDatabase();
+  const db = openDatabase(scratch.target);
+  t.after(async () => {
+    await db.destroy();
+    await scratch.drop();
+  });
+  await migrate(db);
+  return db;
+}
+
+const addUser = (db: DB, email: string, name: string | null = 'Jana') =>
+  db
+    .insertInto('users')
+    .values({
+      name: name as string,
+      email,
+      password_hash: 'x',
+      active: 1,
+      notification_news: 0,
+      language: 'sk',
+      created_at: '2026-12-23T04:05:06.789Z',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+
+const usersByEmail = compiledOnce<[string], Record<string, unknown>>((db, arg) =>
+  db.selectFrom('users').selectAll().where('email', 'like', arg<string>(0)).orderBy('id'),
+);
+
+test('a kept query answers the rows Kysely gives, on the database and in a transaction', async (t) => {
+  const db = await migrated(t);
+  await addUser(db, 'a@example.sk');
+  await addUser(db, 'b@example.sk', 'Éva "Ž"');
+  const expected = await db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', 'like', '%@example.sk')
+    .orderBy('id')
+    .execute();
+  assert.deepEqual(await usersByEmail(db, '%@example.sk'), expected);
+  assert.deepEqual(
+    await db.transaction().execute((trx) => usersByEmail(trx, '%@example.sk')),
+    expected,
+  );
+  assert.deepEqual(await usersByEmail(db, 'nobody'), []);
+});
+
+test('a read outside a transaction never sees what another one has not committed', async (t) => {
+  const db = await migrated(t);
+  let inserted!: () => void;
+  const insertedOnce = new Promise<void>((resolve) => (inserted = resolve));
+  let finish!: () => void;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const writer = db.transaction().execute(async (trx) => {
+    await addUser(trx, 'open@example.sk');
+    // The transaction's own queries see its write.
+    assert.equal((await usersByEmail(trx, 'open@example.sk')).length, 1);
+    inserted();
+    await finished;
+    throw new Error('rolled back');
+  });
+  await insertedOnce;
+  // Waits for the connection on SQLite or reads the last committed state on PostgreSQL:
+  // either way the uncommitted user is not there.
+  const during = usersByEmail(db, 'open@example.sk');
+  finish();
+  await assert.rejects(writer, /rolled back/);
+  assert.deepEqual(await during, []);
+  assert.deepEqual(await usersByEmail(db, 'open@example.sk'), []);
+});
