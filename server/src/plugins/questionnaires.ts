@@ -1,12 +1,12 @@
 import { sql } from 'kysely';
 import type { FastifyPluginAsync } from 'fastify';
-import { isPostgres } from '../db';
 import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
-import { badRequest, forbidden, ok } from '../errors';
+import { badRequest, forbidden, notFound, ok } from '../errors';
 import { dateTimeText } from '../lib/dates';
 import { sendMailOrFail } from '../lib/sendMail';
-import { requireQuestionnaire } from '../questionnaires/access';
+import { QUESTIONNAIRE_NOT_FOUND, requireQuestionnaire } from '../questionnaires/access';
+import { currentState, saveSlide } from '../questionnaires/answerStatements';
 import { loadBank, publicQuestion } from '../questionnaires/bank';
 import { answerRows } from '../questionnaires/detail';
 import { refreshLastStatus } from '../questionnaires/lastStatus';
@@ -117,12 +117,8 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       const result = await db.transaction().execute(async (trx) => {
         // Answers to one questionnaire are judged one after another, as if in one line: the
         // evaluation sees every earlier answer (SQLite writes one transaction at a time anyway).
-        const current = await trx
-          .selectFrom('questionnaires')
-          .select(['status', 'hidden'])
-          .where('id', '=', questionnaireId)
-          .$if(isPostgres(trx), (query) => query.forUpdate())
-          .executeTakeFirstOrThrow();
+        const [current] = await currentState(trx, questionnaireId);
+        if (!current) throw notFound(QUESTIONNAIRE_NOT_FOUND);
         if (current.hidden) throw badRequest(MSG.hiddenClosed);
         // A code given meanwhile closes the questionnaire to this answer as well.
         if (isTriageCode(current.status))
@@ -144,17 +140,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           user_id: user.id,
           answered_at: now.toISOString(),
         };
-        // Answering a slide again replaces its earlier answer.
-        await trx
-          .insertInto('questionnaire_answers')
-          .values({
-            questionnaire_id: questionnaireId,
-            question_id: questionId,
-            position: bank.indexOf(question),
-            ...slide,
-          })
-          .onConflict((oc) => oc.columns(['questionnaire_id', 'question_id']).doUpdateSet(slide))
-          .execute();
+        await saveSlide(trx, {
+          questionnaire_id: questionnaireId,
+          question_id: questionId,
+          position: bank.indexOf(question),
+          ...slide,
+        });
         const recorded = await recordedSlides(trx, bank, questionnaireId, age);
         const outcome = evaluateQuestionnaire(bank, recorded, questionId);
         if (outcome.final) {

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { slideAnswers } from './answerStatements';
 import {
   assessSlide,
   evaluationResult,
@@ -20,11 +21,7 @@ export async function recordedSlides(
   questionnaireId: number,
   ageInMonths: number | null,
 ): Promise<RecordedSlide[]> {
-  const rows = await db
-    .selectFrom('questionnaire_answers')
-    .select(['question_id', 'answers', 'code', 'reasons'])
-    .where('questionnaire_id', '=', questionnaireId)
-    .execute();
+  const rows = await slideAnswers(db, questionnaireId);
   return rows.map((row) => {
     const assessed = assessSlide(bank, row.question_id, JSON.parse(row.answers), ageInMonths);
     if (assessed.ok) return { questionId: row.question_id, judgement: assessed.value.judgement };
