@@ -110,6 +110,12 @@ describe('help, news and clinics', () => {
       kilometres,
       [...kilometres].sort((a, b) => a - b),
     );
+    // Every clinic exactly as the plain list gives it, only with its distance.
+    type Listed = { ID: number; distance: string };
+    const plainById = new Map(plain.body.map((c: Listed) => [c.ID, c]));
+    assert.equal(near.body.length, plain.body.length);
+    for (const clinic of near.body as Listed[])
+      assert.deepEqual({ ...clinic, distance: '' }, plainById.get(clinic.ID));
 
     for (const bad of [
       'abc/21.2',

@@ -37,6 +37,14 @@ interface ClinicList {
   rows: Clinic[];
   /** The list without a position, as every call without one answers it. */
   plain: ClinicRecord[];
+  /** Each clinic's JSON up to its distance, which is all that changes from call to call. */
+  heads: string[];
+}
+
+/** `{"ID":…,"longitude":…,"distance":` of a clinic: its record's JSON without the distance. */
+function jsonHead(record: ClinicRecord): string {
+  const { distance: _distance, ...fixed } = record;
+  return `${JSON.stringify(fixed).slice(0, -1)},"distance":`;
 }
 
 /**
@@ -52,7 +60,10 @@ export function clinicDirectory(db: DB) {
       .orderBy('position')
       .orderBy('id')
       .execute()
-      .then((rows) => ({ rows, plain: rows.map((row) => clinicRecord(row, '')) }))
+      .then((rows) => {
+        const plain = rows.map((row) => clinicRecord(row, ''));
+        return { rows, plain, heads: plain.map(jsonHead) };
+      })
       .catch((error: unknown) => {
         list = undefined;
         throw error;
@@ -61,13 +72,21 @@ export function clinicDirectory(db: DB) {
   };
   return {
     all: async (): Promise<ClinicRecord[]> => (await load()).plain,
-    /** Nearest first; equal distances keep the list's own order. */
-    byDistance: async (from: Position): Promise<ClinicRecord[]> => {
-      const { rows } = await load();
-      return rows
-        .map((row, order) => ({ row, order, km: distanceKm(from, row) }))
-        .sort((a, b) => a.km - b.km || a.order - b.order)
-        .map(({ row, km }) => clinicRecord(row, distanceText(km)));
+    /**
+     * Nearest first, as the JSON text of the list; equal distances keep the list's own order.
+     * Only the distances are written per call: the rest of each clinic's JSON is kept.
+     */
+    byDistanceJson: async (from: Position): Promise<string> => {
+      const { rows, heads } = await load();
+      const nearest = rows
+        .map((row, order) => ({ order, km: distanceKm(from, row) }))
+        .sort((a, b) => a.km - b.km || a.order - b.order);
+      let text = '[';
+      for (let i = 0; i < nearest.length; i += 1) {
+        const { order, km } = nearest[i];
+        text += `${i ? ',' : ''}${heads[order]}${JSON.stringify(distanceText(km))}}`;
+      }
+      return `${text}]`;
     },
   };
 }

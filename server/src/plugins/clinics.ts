@@ -23,12 +23,13 @@ export const clinicsPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { latitude: string; longitude: string } }>(
     '/get-clinics/:latitude/:longitude',
     publicParams({ latitude: coordinateText, longitude: coordinateText }),
-    async (request) => {
+    async (request, reply) => {
       const latitude = parseCoordinate(request.params.latitude, 90);
       if (latitude === null) throw badRequest(MSG.latitude);
       const longitude = parseCoordinate(request.params.longitude, 180);
       if (longitude === null) throw badRequest(MSG.longitude);
-      return clinics.byDistance({ latitude, longitude });
+      const text = await clinics.byDistanceJson({ latitude, longitude });
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 
