@@ -182,6 +182,32 @@ async function main() {
   }
   writes.push(summarise('ManageRecord', writeRuns, floorRuns));
   say(`ManageRecord: ${writes[0].rps.toFixed(0)}/s against ${writes[0].floorRps.toFixed(0)}/s`);
+
+  // Answers to an open questionnaire of that child, harmless ones that keep it open; each
+  // request answers one of the first slides again, which replaces the earlier answer.
+  const questionnaireId = await openQuestionnaire(app.port, writer);
+  const answerBody = (n: number) => {
+    const [question, answers] = GREEN_ANSWERS[n % GREEN_ANSWERS.length];
+    return JSON.stringify({ questionnaire_id: questionnaireId, question, answers });
+  };
+  const answerRuns: LoadResult[] = [];
+  const answerFloorRuns: LoadResult[] = [];
+  for (let r = 0; r < rounds; r += 1) {
+    answerRuns.push(
+      await measure({
+        port: app.port,
+        method: 'POST',
+        path: () => '/api/v1/questionnaire/send-answer',
+        body: answerBody,
+        token: writer.token,
+      }),
+    );
+    answerFloorRuns.push(
+      await measure({ port: floor.port, method: 'POST', path: () => '/insert', body: recordBody }),
+    );
+  }
+  writes.push(summarise('SendAnswer', answerRuns, answerFloorRuns));
+  say(`SendAnswer: ${writes[1].rps.toFixed(0)}/s against ${writes[1].floorRps.toFixed(0)}/s`);
   await Promise.all([app.stop(), bare.stop(), floor.stop()]);
 
   // The same child of 300 records in a database of 3 000 records.
@@ -221,6 +247,29 @@ async function main() {
   writeReport(result);
   fs.rmSync(root, { recursive: true, force: true });
   say(`report written in ${(performance.now() - began).toFixed(0)} ms`);
+}
+
+/** Harmless answers to the first slides of the seeded bank: none of them ends a questionnaire. */
+const GREEN_ANSWERS: [question: number, answers: number[]][] = [
+  [1, [101]],
+  [2, [201]],
+  [3, [301]],
+  [4, [401]],
+];
+
+async function openQuestionnaire(port: number, probe: Seeded['probes'][number]): Promise<number> {
+  const response = await fetch(
+    `http://127.0.0.1:${port}/api/v1/questionnaire/create-questionnaire`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-auth': probe.token },
+      body: JSON.stringify({ child_id: probe.childId }),
+    },
+  );
+  const answer = (await response.json()) as { questionnaire_id?: number };
+  if (!response.ok || !answer.questionnaire_id)
+    throw new Error(`create-questionnaire answered ${response.status}`);
+  return answer.questionnaire_id;
 }
 
 function summarise(name: string, appRuns: LoadResult[], floorRuns: LoadResult[]): Row {
