@@ -167,20 +167,34 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
       }),
     );
   }
+  const askedPages: number[] = [];
+  const pagePattern = new RegExp(`/get-records/${child.ID}/weight/(\\d+)$`);
+  page.on('request', (r) => {
+    const found = pagePattern.exec(r.url());
+    if (found) askedPages.push(Number(found[1]));
+  });
   await overviewRow(page, 'weight').click();
   await expect(rows(page).first()).toBeVisible();
+  await expect.poll(() => askedPages).toEqual([1]);
   const list = page.getByTestId('records-list');
-  let lastPage = 1;
+  await list.hover();
+  // A page is drawn a few rows at a time and the next one is asked for only once the list's end
+  // is in view, which may take more than one turn of the wheel: it turns until the page is asked.
   for (let next = 2; next <= 20; next += 1) {
-    const asked = page.waitForRequest((r) =>
-      r.url().includes(`/get-records/${child.ID}/weight/${next}`),
-    );
-    await list.hover();
-    await page.mouse.wheel(0, 1200);
-    await asked;
-    lastPage = next;
+    await expect
+      .poll(
+        async () => {
+          if (askedPages.includes(next)) return true;
+          await page.mouse.wheel(0, 1200);
+          return askedPages.includes(next);
+        },
+        { message: `page ${next} asked for while scrolling`, intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
   }
-  expect(lastPage).toBe(20);
+  // Each page once and in turn (the list may already ask for the one after the last turn).
+  expect(askedPages.length).toBeGreaterThanOrEqual(20);
+  expect(askedPages).toEqual(Array.from({ length: askedPages.length }, (_, i) => i + 1));
   await expect.poll(() => rows(page).count()).toBeLessThan(120);
   expect(await rows(page).count()).toBeGreaterThan(5);
   await shot(page, 'records-weight-long-list');
