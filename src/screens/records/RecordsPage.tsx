@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupedRecordEntry, RecordKind } from '@/api/types';
@@ -62,6 +62,32 @@ function lastChangeLine(row: KindRow, entry: GroupedRecordEntry): string | undef
   return `${t('INPUT.LAST_RECORD')}: ${lastChangeText(entry.last_date)}`;
 }
 
+const KindRowItem = memo(function KindRowItem({
+  row,
+  entry,
+  open,
+}: {
+  row: KindRow;
+  entry: GroupedRecordEntry;
+  open: (page: RecordPageName) => void;
+}) {
+  const onPress = useCallback(() => open(row.page), [open, row.page]);
+  return (
+    <RecordItem
+      testID={`records-row-${row.kind}`}
+      title={row.title}
+      subTitle={`${t('INPUT.NUM_OF_RECORDS')}: ${entry.total}`}
+      subSubTitle={lastChangeLine(row, entry)}
+      dragEnabled={false}
+      onPress={onPress}
+    />
+  );
+});
+
+const rowKey = (row: KindRow) => row.kind;
+const FOOTER = { height: 30 };
+const footer = <View style={FOOTER} />;
+
 /** The records tab of a child: one row per record kind, with its count and last change. */
 export function RecordsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
@@ -77,26 +103,23 @@ export function RecordsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Stable while the figures stay: a page of weights stored under this screen redraws no row.
+  const open = useCallback((page: RecordPageName) => navigation.navigate(page), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: { item: KindRow }) => (
+      <KindRowItem row={item} entry={groupedRecords[item.kind]} open={open} />
+    ),
+    [groupedRecords, open],
+  );
+
   return (
     <View style={styles.page} testID="RecordsPage">
       <FlatList
         data={ROWS}
-        keyExtractor={(row) => row.kind}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.content}
-        ListFooterComponent={<View style={styles.footer} />}
-        renderItem={({ item }) => {
-          const entry = groupedRecords[item.kind];
-          return (
-            <RecordItem
-              testID={`records-row-${item.kind}`}
-              title={item.title}
-              subTitle={`${t('INPUT.NUM_OF_RECORDS')}: ${entry.total}`}
-              subSubTitle={lastChangeLine(item, entry)}
-              dragEnabled={false}
-              onPress={() => navigation.navigate(item.page)}
-            />
-          );
-        }}
+        ListFooterComponent={footer}
+        renderItem={renderItem}
       />
       <Loader isLoading={isLoading} />
     </View>
@@ -106,5 +129,4 @@ export function RecordsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.greyLightLight },
   content: { paddingTop: 10 },
-  footer: { height: 30 },
 });
