@@ -90,6 +90,20 @@ const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);
 const recordsPage = (db: DB, childId: number, kind: RecordKind, offset: number) =>
   (kind === 'weight' || kind === 'height' ? growthPage : detailPage)(db, childId, kind, offset);
 
+/** Every weight or height of a child, oldest first, from the index alone. */
+const growthSeries = compiledOnce<
+  [number, 'weight' | 'height'],
+  { id: number; value: number | null; record_date: string }
+>((db, arg) =>
+  db
+    .selectFrom('child_records')
+    .select(['id', 'value', 'record_date'])
+    .where('child_id', '=', arg<number>(0))
+    .where('kind', '=', arg<'weight' | 'height'>(1))
+    .orderBy('record_date', 'asc')
+    .orderBy('id', 'asc'),
+);
+
 export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
@@ -220,14 +234,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await db
-        .selectFrom('child_records')
-        .select(['id', 'value', 'record_date'])
-        .where('child_id', '=', child.id)
-        .where('kind', '=', kind)
-        .orderBy('record_date', 'asc')
-        .orderBy('id', 'asc')
-        .execute();
+      const rows = await growthSeries(db, child.id, kind);
       if (rows.length === 0) return { status: 'empty', message: MSG.empty };
       return boundSeries(
         rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date })),
