@@ -8,6 +8,7 @@ import type { ChildRecord, RecordKind } from '../db/schema';
 import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
+import { insertRecord } from '../lib/recordInsert';
 import {
   DETAIL_COLUMNS,
   GROWTH_COLUMNS,
@@ -327,17 +328,14 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
           .execute();
         return ok(MSG.recordSaved);
       }
-      await db
-        .insertInto('child_records')
-        .values({
-          ...columns,
-          child_id: child.id,
-          kind: body.type,
-          user_id: user.id,
-          created_at: stamp,
-          updated_at: stamp,
-        })
-        .execute();
+      await insertRecord(db, {
+        ...columns,
+        child_id: child.id,
+        kind: body.type,
+        user_id: user.id,
+        created_at: stamp,
+        updated_at: stamp,
+      });
       return ok(MSG.recordAdded);
     },
   );
