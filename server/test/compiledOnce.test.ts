@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { migrate, openDatabase, type DB } from '../src/db';
 import { compiledOnce } from '../src/db/compiledOnce';
+import { runInTransaction } from '../src/db/directSqlite';
 import { scratchDatabase } from './engine';
 
 async function migrated(t: { after(fn: () => Promise<void>): void }) {
@@ -32,6 +33,13 @@ const addUser = (db: DB, email: string, name: string | null = 'Jana') =>
 
 const usersByEmail = compiledOnce<[string], Record<string, unknown>>((db, arg) =>
   db.selectFrom('users').selectAll().where('email', 'like', arg<string>(0)).orderBy('id'),
+);
+
+const renameUser = compiledOnce<[string, string], never>((db, arg) =>
+  db
+    .updateTable('users')
+    .set({ name: arg<string>(0) })
+    .where('email', '=', arg<string>(1)),
 );
 
 test('a kept query answers the rows Kysely gives, on the database and in a transaction', async (t) => {
@@ -74,4 +82,39 @@ test('a read outside a transaction never sees what another one has not committed
   await assert.rejects(writer, /rolled back/);
   assert.deepEqual(await during, []);
   assert.deepEqual(await usersByEmail(db, 'open@example.sk'), []);
+});
+
+test('kept statements of a transaction are part of it, and others never join it', async (t) => {
+  const db = await migrated(t);
+  await addUser(db, 'kept@example.sk');
+  // Written and read back inside, gone with the rollback.
+  await assert.rejects(
+    runInTransaction(db, async (trx) => {
+      await renameUser(trx, 'Inside', 'kept@example.sk');
+      assert.equal((await usersByEmail(trx, 'kept@example.sk'))[0]?.name, 'Inside');
+      throw new Error('rolled back');
+    }),
+    /rolled back/,
+  );
+  assert.equal((await usersByEmail(db, 'kept@example.sk'))[0]?.name, 'Jana');
+
+  // A write of another request while a transaction is open stays its own and survives the
+  // transaction's rollback.
+  let opened!: () => void;
+  const isOpen = new Promise<void>((resolve) => (opened = resolve));
+  let finish!: () => void;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const other = db.transaction().execute(async (trx) => {
+    await addUser(trx, 'other@example.sk');
+    opened();
+    await finished;
+    throw new Error('other rolled back');
+  });
+  await isOpen;
+  const outside = renameUser(db, 'Outside', 'kept@example.sk');
+  finish();
+  await assert.rejects(other, /other rolled back/);
+  await outside;
+  assert.equal((await usersByEmail(db, 'kept@example.sk'))[0]?.name, 'Outside');
+  assert.deepEqual(await usersByEmail(db, 'other@example.sk'), []);
 });

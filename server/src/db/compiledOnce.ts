@@ -1,7 +1,7 @@
 import type SQLite from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
-import { directRead, idleSqliteConnection, type DirectRead } from './directSqlite';
+import { directStatement, sqliteConnectionFor, type DirectStatement } from './directSqlite';
 import { isPostgres } from './engine';
 
 const MARK = '\u0000arg:';
@@ -27,28 +27,29 @@ function compile<Row>(
  * A query whose shape never changes, built and compiled by Kysely once per engine: a call only
  * puts its arguments where the built query holds `arg(i)`, and may run on the database or on a
  * transaction of it. Building and compiling a query costs more than running a small one on an
- * index. On SQLite a read outside any transaction runs on the connection at once: Kysely's
- * queue for the one connection and its promises cost several times the lookup under load.
+ * index. On SQLite the statement runs on the connection at once when nothing else holds it
+ * (`sqliteConnectionFor`): Kysely's queue for the one connection and its promises cost several
+ * times a lookup under load.
  */
 export function compiledOnce<Args extends unknown[], Row>(
   build: (db: DB, arg: <T>(index: number) => T) => Compilable<Row>,
 ): (db: DB, ...args: Args) => Promise<Row[]> {
   const kept: { sqlite?: Kept<Row>; postgres?: Kept<Row> } = {};
-  const direct = new WeakMap<SQLite.Database, DirectRead<Row> | null>();
+  const direct = new WeakMap<SQLite.Database, DirectStatement<Row>>();
   return async (db, ...args) => {
     const engine = isPostgres(db) ? 'postgres' : 'sqlite';
     const { compiled, slots } = (kept[engine] ??= compile(db, build));
     const parameters = slots.map((slot, i) =>
       slot === null ? compiled.parameters[i] : args[slot],
     );
-    const connection = idleSqliteConnection(db);
+    const connection = sqliteConnectionFor(db);
     if (connection) {
-      let read = direct.get(connection);
-      if (read === undefined) {
-        read = directRead<Row>(connection, compiled.sql);
-        direct.set(connection, read);
+      let statement = direct.get(connection);
+      if (!statement) {
+        statement = directStatement<Row>(connection, compiled.sql);
+        direct.set(connection, statement);
       }
-      if (read) return read(parameters);
+      return statement(parameters);
     }
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   };

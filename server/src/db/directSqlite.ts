@@ -1,39 +1,68 @@
 import type SQLite from 'better-sqlite3';
+import type { Kysely, Transaction } from 'kysely';
 import { ownStatement } from './statementCache';
 
 /** The better-sqlite3 connection under each Kysely instance opened on SQLite. */
 const connections = new WeakMap<object, SQLite.Database>();
+/** Transactions of `runInTransaction` while they hold their database's connection. */
+const holding = new WeakMap<object, SQLite.Database>();
 
 export function keepSqliteConnection(db: object, connection: SQLite.Database): void {
   connections.set(db, connection);
 }
 
 /**
- * The SQLite connection under `db` when a read may run on it at once: `db` is the instance
- * itself (not a transaction of it) and no transaction is open on the connection, which would
- * let the read see another request's uncommitted writes. Otherwise undefined: go through
- * Kysely, which waits for the connection.
+ * The SQLite connection a statement for `db` may run on at once: the database's own when no
+ * transaction is open on it (one would let the statement see or join another request's
+ * uncommitted work), or the connection a transaction of `runInTransaction` holds. Otherwise
+ * undefined: go through Kysely, which waits for the connection.
  */
-export function idleSqliteConnection(db: object): SQLite.Database | undefined {
+export function sqliteConnectionFor(db: object): SQLite.Database | undefined {
+  const held = holding.get(db);
+  if (held) return held;
   const connection = connections.get(db);
   return connection && !connection.inTransaction ? connection : undefined;
 }
 
-export interface DirectRead<Row> {
+/**
+ * A Kysely transaction whose kept statements run on the connection it holds, without Kysely's
+ * queue. On SQLite the transaction has the one connection to itself until it ends.
+ */
+export function runInTransaction<DB, T>(
+  db: Kysely<DB>,
+  work: (trx: Transaction<DB>) => Promise<T>,
+): Promise<T> {
+  const connection = connections.get(db);
+  return db.transaction().execute(async (trx) => {
+    if (connection) holding.set(trx, connection);
+    try {
+      return await work(trx);
+    } finally {
+      holding.delete(trx);
+    }
+  });
+}
+
+export interface DirectStatement<Row> {
   (parameters: readonly unknown[]): Row[];
 }
 
 /**
- * A read prepared once on the connection, returning rows as Kysely's SQLite driver does.
- * better-sqlite3 builds row objects slowly, so rows come as arrays and get their keys here.
- * Null when the statement is not a read.
+ * A statement prepared once on the connection, answering rows as Kysely's SQLite driver does
+ * (none for a write). better-sqlite3 builds row objects slowly, so rows come as arrays and get
+ * their keys here.
  */
-export function directRead<Row>(
+export function directStatement<Row>(
   connection: SQLite.Database,
   source: string,
-): DirectRead<Row> | null {
+): DirectStatement<Row> {
   const statement = ownStatement(connection, source);
-  if (!statement.reader) return null;
+  if (!statement.reader) {
+    return (parameters) => {
+      statement.run(parameters);
+      return [];
+    };
+  }
   statement.raw(true);
   const columns = statement.columns().map((column) => column.name);
   return (parameters) => {

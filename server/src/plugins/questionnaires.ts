@@ -7,6 +7,7 @@ import { dateTimeText } from '../lib/dates';
 import { sendMailOrFail } from '../lib/sendMail';
 import { QUESTIONNAIRE_NOT_FOUND, requireQuestionnaire } from '../questionnaires/access';
 import { currentState, saveSlide } from '../questionnaires/answerStatements';
+import { runInTransaction } from '../db/directSqlite';
 import { loadBank, publicQuestion } from '../questionnaires/bank';
 import { answerRows } from '../questionnaires/detail';
 import { refreshLastStatus } from '../questionnaires/lastStatus';
@@ -114,7 +115,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
       if (!assessed.ok) throw badRequest(assessed.message);
       const { question, path, judgement } = assessed.value;
 
-      const result = await db.transaction().execute(async (trx) => {
+      const result = await runInTransaction(db, async (trx) => {
         // Answers to one questionnaire are judged one after another, as if in one line: the
         // evaluation sees every earlier answer (SQLite writes one transaction at a time anyway).
         const [current] = await currentState(trx, questionnaireId);
