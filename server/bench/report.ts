@@ -27,6 +27,8 @@ export interface BenchResult {
   smallDb: { name: string; p99: number }[];
   /** Median steady scheduler pass in ms, 3 000 and 300 000 records. */
   scheduler: { small: number; big: number };
+  /** Median rate of the records page's JSON after each step of `GetRecords`, bare route first. */
+  steps?: { name: string; rps: number }[];
 }
 
 const RESULTS = path.join(__dirname, 'results');
@@ -64,6 +66,16 @@ function throughput(
       `| ${name} | ${b ? n0(b.rps) : '–'} | ${b ? n0(b.floorRps) : '–'} | ${b ? x2(b.ratio) : '–'} | ${a ? n0(a.rps) : '–'} | ${a ? n0(a.floorRps) : '–'} | ${a ? x2(a.ratio) : '–'} | ${a ? ms(a.p99) : '–'} | ${a ? mark(a.ratio >= target) : '–'} |`,
     );
   }
+  return lines.join('\n');
+}
+
+/** Server time of a request is the inverse of its rate: one process, kept busy by 64 requests. */
+function stepTable(steps: { name: string; rps: number }[]) {
+  const lines = ['| step | /s | µs a request | added µs |', '|---|---:|---:|---:|'];
+  steps.forEach(({ name, rps }, i) => {
+    const added = i === 0 ? '' : n0(1e6 / rps - 1e6 / steps[i - 1].rps);
+    lines.push(`| ${name} | ${n0(rps)} | ${n0(1e6 / rps)} | ${added} |`);
+  });
   return lines.join('\n');
 }
 
@@ -155,6 +167,17 @@ function section(before: BenchResult | null, after: BenchResult | null): string 
     throughput('write', WRITE_TARGET, [before, after], (r) => r.writes),
     '',
   ];
+  if (latest.steps?.length) {
+    parts.push(
+      '### Where the time of a records page goes',
+      '',
+      'The same JSON answered after each step of `GetRecords`, from a copy of the application with',
+      'three more routes (`bench/serve.ts steps`), in turn with the bare route, median of the rounds:',
+      '',
+      stepTable(latest.steps),
+      '',
+    );
+  }
   for (const result of [before, after]) {
     if (!result) continue;
     parts.push(

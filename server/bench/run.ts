@@ -138,6 +138,31 @@ async function main() {
     reads.push(row);
   }
 
+  // Where a records page's time goes: its JSON after each step, in turn with the bare route.
+  const pagePath = READS[1].path(ratioProbe);
+  const stepsConfig = path.join(root, 'steps.json');
+  fs.writeFileSync(
+    stepsConfig,
+    JSON.stringify({ dataDir: big.dataDir, body: bodies[pagePath], childId: ratioProbe.childId }),
+  );
+  const stepper = await start('steps', stepsConfig);
+  const STEPS: [name: string, port: number, path: string][] = [
+    ['bare route, the JSON from memory', bare.port, pagePath],
+    ["the application's hooks, the same JSON", stepper.port, '/bench/json'],
+    ['+ the token check', stepper.port, '/bench/token'],
+    ['+ the child access check', stepper.port, '/bench/child'],
+    ['+ the page of records (`GetRecords`)', stepper.port, pagePath],
+  ];
+  const stepRuns = STEPS.map((): number[] => []);
+  for (let r = 0; r < rounds; r += 1)
+    for (const [i, [, port, stepPath]] of STEPS.entries())
+      stepRuns[i].push(
+        (await measure({ port, method: 'GET', path: () => stepPath, token: ratioProbe.token })).rps,
+      );
+  const steps = STEPS.map(([name], i) => ({ name, rps: median(stepRuns[i]) }));
+  say(`steps: ${steps.map((s) => s.rps.toFixed(0)).join(' / ')}/s`);
+  await stepper.stop();
+
   // p99 as one child grows: the only child of its user, 300, 3 000 and 30 000 records.
   const growth: BenchResult['growth'] = [];
   for (const name of GROWING) {
@@ -242,6 +267,7 @@ async function main() {
     growth,
     smallDb,
     scheduler,
+    steps,
   };
   began = performance.now();
   writeReport(result);

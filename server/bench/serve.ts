@@ -3,13 +3,16 @@
  * event loop: `app <dataDir>` is the real application as `src/index.ts` starts it, `bare
  * <bodies.json>` answers each path with the JSON the application gave for it, from memory, and
  * `insert <dataDir>` does one prepared SQLite insert per request on a database opened like the
- * application's.
+ * application's; `steps <config.json>` is the application with routes that stop a records
+ * page after each of its steps.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { requireChild } from '../src/access';
 import { buildApp } from '../src/app';
+import { currentUser, requireAuth } from '../src/auth';
 
 async function server(mode: string, arg: string): Promise<FastifyInstance> {
   if (mode === 'app') {
@@ -18,6 +21,7 @@ async function server(mode: string, arg: string): Promise<FastifyInstance> {
       logger: { level: process.env.LOG_LEVEL || 'info' },
     });
   }
+  if (mode === 'steps') return stepsServer(arg);
   const app = Fastify({ logger: { level: 'info' } });
   if (mode === 'bare') {
     const bodies = JSON.parse(fs.readFileSync(arg, 'utf8')) as Record<string, unknown>;
@@ -52,6 +56,28 @@ async function server(mode: string, arg: string): Promise<FastifyInstance> {
     return app;
   }
   throw new Error(`Unknown mode ${mode}`);
+}
+
+/**
+ * The application with three more routes, each answering the records page's JSON after one
+ * more step of a real `GetRecords`: through the application's hooks only, after the token
+ * check, after the token and child checks. `arg` names a JSON file of
+ * `{ dataDir, body, childId }`.
+ */
+async function stepsServer(arg: string): Promise<FastifyInstance> {
+  const { dataDir, body, childId } = JSON.parse(fs.readFileSync(arg, 'utf8')) as {
+    dataDir: string;
+    body: unknown;
+    childId: number;
+  };
+  const app = await buildApp({ dataDir, logger: { level: process.env.LOG_LEVEL || 'info' } });
+  app.get('/bench/json', async () => body);
+  app.get('/bench/token', { onRequest: requireAuth }, async () => body);
+  app.get('/bench/child', { onRequest: requireAuth }, async (request) => {
+    await requireChild(app.ctx.db, currentUser(request).id, childId);
+    return body;
+  });
+  return app;
 }
 
 async function main() {
