@@ -189,24 +189,33 @@ async function main() {
       date: `2024-0${1 + (n % 9)}-1${n % 10}`,
       value: 3 + (n % 100) / 10,
     });
-  const writeRuns: LoadResult[] = [];
-  const floorRuns: LoadResult[] = [];
-  for (let r = 0; r < rounds; r += 1) {
-    writeRuns.push(
-      await measure({
-        port: app.port,
-        method: 'POST',
-        path: () => '/api/v1/child-records/add-edit-record',
-        body: recordBody,
-        token: writer.token,
-      }),
-    );
-    floorRuns.push(
-      await measure({ port: floor.port, method: 'POST', path: () => '/insert', body: recordBody }),
-    );
-  }
-  writes.push(summarise('ManageRecord', writeRuns, floorRuns));
-  say(`ManageRecord: ${writes[0].rps.toFixed(0)}/s against ${writes[0].floorRps.toFixed(0)}/s`);
+  const floorTarget: Target = {
+    port: floor.port,
+    method: 'POST',
+    path: () => '/insert',
+    body: recordBody,
+  };
+  /** The write in turn with the floor's prepared insert, round by round. */
+  const measureWrite = async (name: string, route: string, body: (n: number) => string) => {
+    const runs: LoadResult[] = [];
+    const floorRuns: LoadResult[] = [];
+    for (let r = 0; r < rounds; r += 1) {
+      runs.push(
+        await measure({
+          port: app.port,
+          method: 'POST',
+          path: () => route,
+          body,
+          token: writer.token,
+        }),
+      );
+      floorRuns.push(await measure(floorTarget));
+    }
+    const row = summarise(name, runs, floorRuns);
+    say(`${name}: ${row.rps.toFixed(0)}/s against ${row.floorRps.toFixed(0)}/s`);
+    writes.push(row);
+  };
+  await measureWrite('ManageRecord', '/api/v1/child-records/add-edit-record', recordBody);
 
   // Answers to an open questionnaire of that child, harmless ones that keep it open; each
   // request answers one of the first slides again, which replaces the earlier answer.
@@ -215,24 +224,7 @@ async function main() {
     const [question, answers] = GREEN_ANSWERS[n % GREEN_ANSWERS.length];
     return JSON.stringify({ questionnaire_id: questionnaireId, question, answers });
   };
-  const answerRuns: LoadResult[] = [];
-  const answerFloorRuns: LoadResult[] = [];
-  for (let r = 0; r < rounds; r += 1) {
-    answerRuns.push(
-      await measure({
-        port: app.port,
-        method: 'POST',
-        path: () => '/api/v1/questionnaire/send-answer',
-        body: answerBody,
-        token: writer.token,
-      }),
-    );
-    answerFloorRuns.push(
-      await measure({ port: floor.port, method: 'POST', path: () => '/insert', body: recordBody }),
-    );
-  }
-  writes.push(summarise('SendAnswer', answerRuns, answerFloorRuns));
-  say(`SendAnswer: ${writes[1].rps.toFixed(0)}/s against ${writes[1].floorRps.toFixed(0)}/s`);
+  await measureWrite('SendAnswer', '/api/v1/questionnaire/send-answer', answerBody);
   await Promise.all([app.stop(), bare.stop(), floor.stop()]);
 
   // The same child of 300 records in a database of 3 000 records.

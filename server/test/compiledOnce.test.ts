@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { migrate, openDatabase, type DB } from '../src/db';
+import type { DB } from '../src/db';
 import { compiledOnce } from '../src/db/compiledOnce';
 import { runInTransaction } from '../src/db/directSqlite';
-import { scratchDatabase } from './engine';
-
-async function migrated(t: { after(fn: () => Promise<void>): void }) {
-  const scratch = await scratchDatabase();
-  const db = openDatabase(scratch.target);
-  t.after(async () => {
-    await db.destroy();
-    await scratch.drop();
-  });
-  await migrate(db);
-  return db;
-}
+import { migratedDatabase } from './engine';
 
 const addUser = (db: DB, email: string, name: string | null = 'Jana') =>
   db
@@ -43,7 +32,7 @@ const renameUser = compiledOnce<[string, string], never>((db, arg) =>
 );
 
 test('a kept query answers the rows Kysely gives, on the database and in a transaction', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   await addUser(db, 'a@example.sk');
   await addUser(db, 'b@example.sk', 'Éva "Ž"');
   const expected = await db
@@ -61,7 +50,7 @@ test('a kept query answers the rows Kysely gives, on the database and in a trans
 });
 
 test('a read outside a transaction never sees what another one has not committed', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   let inserted!: () => void;
   const insertedOnce = new Promise<void>((resolve) => (inserted = resolve));
   let finish!: () => void;
@@ -85,7 +74,7 @@ test('a read outside a transaction never sees what another one has not committed
 });
 
 test('kept statements of a transaction are part of it, and others never join it', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   await addUser(db, 'kept@example.sk');
   // Written and read back inside, gone with the rollback.
   await assert.rejects(

@@ -4,21 +4,10 @@ import { sql } from 'kysely';
 import { isUniqueViolation, migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { seed } from '../src/db/seed';
-import { scratchDatabase, TEST_ENGINE } from './engine';
-
-async function migrated(t: { after(fn: () => Promise<void>): void }) {
-  const scratch = await scratchDatabase();
-  const db = openDatabase(scratch.target);
-  t.after(async () => {
-    await db.destroy();
-    await scratch.drop();
-  });
-  await migrate(db);
-  return db;
-}
+import { migratedDatabase, scratchDatabase, TEST_ENGINE } from './engine';
 
 test('values come back in the same shapes on either engine', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   const user = await db
     .insertInto('users')
     .values({
@@ -83,7 +72,7 @@ test('values come back in the same shapes on either engine', async (t) => {
 });
 
 test('one account per e-mail address whatever its letter case', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   const user = (email: string) =>
     db
       .insertInto('users')
@@ -149,7 +138,7 @@ test(
 );
 
 test('rows given their own ids (a restored copy, say) leave the next generated id free', async (t) => {
-  const db = await migrated(t);
+  const db = await migratedDatabase(t);
   await seed(db);
   const document = (id?: number) =>
     db

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { sql, type Kysely } from 'kysely';
 import { Client } from 'pg';
 import type { DatabaseTarget } from '../src/config';
-import { isPostgres } from '../src/db';
+import { isPostgres, migrate, openDatabase, type DB } from '../src/db';
 
 /** The engine the suite runs on: DORVI_TEST_ENGINE=postgres with DORVI_TEST_POSTGRES_URL, else SQLite. */
 export const TEST_ENGINE: 'sqlite' | 'postgres' =
@@ -81,4 +81,16 @@ export async function tableNames<T>(db: Kysely<T>): Promise<string[]> {
     .map((row) => row.name)
     .filter((name) => !name.startsWith('kysely_migration') && !name.startsWith('sqlite_'))
     .sort();
+}
+
+/** A migrated, empty database of the suite's engine for one test, dropped after it. */
+export async function migratedDatabase(t: { after(fn: () => Promise<void>): void }): Promise<DB> {
+  const scratch = await scratchDatabase();
+  const db = openDatabase(scratch.target);
+  t.after(async () => {
+    await db.destroy();
+    await scratch.drop();
+  });
+  await migrate(db);
+  return db;
 }

@@ -1,5 +1,7 @@
+import type { Selectable } from 'kysely';
 import { compiledOnce } from '../db/compiledOnce';
 import { isPostgres } from '../db/engine';
+import type { QuestionnaireAnswersTable } from '../db/schema';
 
 /* The statements of every answer sent, built once: an answer runs them inside its transaction. */
 
@@ -12,19 +14,8 @@ export const currentState = compiledOnce<[number], { status: string; hidden: num
     .$if(isPostgres(db), (query) => query.forUpdate()),
 );
 
-export interface SlideRow {
-  questionnaire_id: number;
-  question_id: number;
-  position: number;
-  answers: string;
-  code: string;
-  go_to_problems: number;
-  reasons: string;
-  question_text: string;
-  answer_text: string;
-  user_id: number;
-  answered_at: string;
-}
+/** An answer as stored, without its id. */
+export type SlideRow = Omit<Selectable<QuestionnaireAnswersTable>, 'id'>;
 
 const SLIDE_COLUMNS = [
   'questionnaire_id',
