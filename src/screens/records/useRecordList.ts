@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { HealthRecord, RecordKind } from '@/api/types';
 import { gData } from '@/common';
 import { t } from '@/i18n';
-import { useStore, useToast } from '@/shell/stores';
+import { useRecords, useStore, useToast } from '@/shell/stores';
 
 import { usePopUpSlot } from './usePopUpSlot';
 
@@ -19,7 +19,8 @@ function appendPage(list: HealthRecord[], page: HealthRecord[]): HealthRecord[] 
  * pull-to-refresh and the deletion question.
  */
 export function useRecordList(kind: RecordKind, afterDelete?: () => void) {
-  const { child, records, setRecords, refreshGroupedRecords } = useStore();
+  const { child, setRecords, refreshGroupedRecords } = useStore();
+  const records = useRecords();
   const { presentToast } = useToast();
   const { slot, askYesNo } = usePopUpSlot();
   const [refreshing, setRefreshing] = useState(false);

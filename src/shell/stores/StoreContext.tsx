@@ -37,7 +37,6 @@ export type StoreContextValue = {
   doctorsCount: number;
   questionnaires: QuestionnaireSummary[];
   groupedRecords: GroupedRecords;
-  records: RecordsByKind;
   sharedUsers: Share[];
   doctors: Doctor[];
   loaderVisibility: boolean;
@@ -67,6 +66,11 @@ export type StoreContextValue = {
 };
 
 const StoreContext = createContext<StoreContextValue | null>(null);
+/**
+ * The pages of records, apart from the rest of the store: a page of weights arriving redraws
+ * only the lists that show records, not every screen that reads the store.
+ */
+const RecordsContext = createContext<RecordsByKind | null>(null);
 
 /** An awaited refresh's failure: an error whose message is the text its toast showed. */
 function refreshError(cause: unknown): Error {
@@ -272,7 +276,6 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
       doctorsCount,
       questionnaires,
       groupedRecords,
-      records,
       sharedUsers,
       doctors,
       loaderVisibility,
@@ -305,7 +308,6 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
       doctorsCount,
       questionnaires,
       groupedRecords,
-      records,
       sharedUsers,
       doctors,
       loaderVisibility,
@@ -328,11 +330,22 @@ export function StoreContextProvider({ children: content }: { children: ReactNod
     ],
   );
 
-  return <StoreContext.Provider value={value}>{content}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={value}>
+      <RecordsContext.Provider value={records}>{content}</RecordsContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useStore(): StoreContextValue {
   const value = useContext(StoreContext);
   if (!value) throw new Error('useStore needs a StoreContextProvider above it');
+  return value;
+}
+
+/** The current child's records by kind, as far as their pages have been loaded. */
+export function useRecords(): RecordsByKind {
+  const value = useContext(RecordsContext);
+  if (!value) throw new Error('useRecords needs a StoreContextProvider above it');
   return value;
 }

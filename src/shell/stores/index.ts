@@ -5,7 +5,7 @@ export {
   type AuthContextValue,
   type TabsLockdown,
 } from './AuthContext';
-export { StoreContextProvider, useStore, type StoreContextValue } from './StoreContext';
+export { StoreContextProvider, useRecords, useStore, type StoreContextValue } from './StoreContext';
 export {
   ToastContextProvider,
   useToast,

@@ -7,7 +7,7 @@ import type { PopUpRecord } from '@/components/PopUp';
 
 import { AppProviders } from './AppProviders';
 import { useAuth } from './AuthContext';
-import { useStore } from './StoreContext';
+import { useRecords, useStore } from './StoreContext';
 import { useToast } from './ToastContext';
 
 jest.mock('@/api', () => {
@@ -31,6 +31,11 @@ const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{childr
 
 function useAll() {
   return { auth: useAuth(), toast: useToast(), store: useStore() };
+}
+
+/** The store with the records, which live in a context of their own. */
+function useStoreAndRecords() {
+  return { ...useStore(), records: useRecords() };
 }
 
 const childA = {
@@ -121,7 +126,7 @@ describe('ToastContext', () => {
 
 describe('StoreContext', () => {
   it('removePopUp takes only the top entry, and nothing from an empty queue', () => {
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     act(() => result.current.removePopUp());
     expect(result.current.popUps).toEqual([]);
     const [a, b, c] = [popUp('a'), popUp('b'), popUp('c')];
@@ -137,7 +142,7 @@ describe('StoreContext', () => {
   it("setChild clears the previous child's data but keeps children, pop-ups, loader and title", async () => {
     api.GetQuestionnaires.mockResolvedValue([questionnaire]);
     api.GetDoctors.mockResolvedValue([{ ID: 1, name: 'Dr. K', email: '', phone: '' }]);
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     const queued = popUp('x');
     act(() => {
       result.current.setChildren([childA, childB]);
@@ -172,7 +177,7 @@ describe('StoreContext', () => {
 
   it('reads the current child at call time, even right after setChild', async () => {
     api.GetGroupedRecords.mockResolvedValue({} as never);
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     await act(async () => {
       result.current.setChild(childB);
       await result.current.refreshGroupedRecords();
@@ -182,7 +187,7 @@ describe('StoreContext', () => {
 
   it('stores an empty list when a record kind answers "empty"', async () => {
     api.GetRecords.mockResolvedValue({ status: 'empty' });
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     act(() => {
       result.current.setChild(childA);
       result.current.setRecords('weight', [weightRecord]);
@@ -194,10 +199,22 @@ describe('StoreContext', () => {
     expect(result.current.records.height).toEqual([weightRecord]);
   });
 
+  it('stores a page of records without changing what the rest of the store hands out', () => {
+    const { result } = renderHook(() => ({ store: useStore(), records: useRecords() }), {
+      wrapper,
+    });
+    act(() => result.current.store.setChild(childA));
+    const before = result.current.store;
+    act(() => result.current.store.setRecords('weight', [weightRecord]));
+    expect(result.current.records.weight).toEqual([weightRecord]);
+    // Every screen that reads the store keeps the same value, so none of them redraws.
+    expect(result.current.store).toBe(before);
+  });
+
   it("drops an answer that lands after the current child changed, rather than show it as the new child's", async () => {
     const pending = deferred<QuestionnaireSummary[]>();
     api.GetQuestionnaires.mockReturnValue(pending.promise);
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     act(() => result.current.setChild(childA));
     let refresh!: Promise<void>;
     act(() => {
@@ -217,7 +234,7 @@ describe('StoreContext', () => {
       const first = deferred<ChildListItem[]>();
       const second = deferred<ChildListItem[]>();
       api.GetChildren.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-      const { result } = renderHook(useStore, { wrapper });
+      const { result } = renderHook(useStoreAndRecords, { wrapper });
       act(() => {
         result.current.refreshChildren();
         result.current.refreshChildren();
@@ -254,7 +271,7 @@ describe('StoreContext', () => {
       api.GetRecords.mockImplementation(async (_id, kind) =>
         kind === 'weight' ? [weightRecord] : [heightRecord],
       );
-      const { result } = renderHook(useStore, { wrapper });
+      const { result } = renderHook(useStoreAndRecords, { wrapper });
       act(() => result.current.setChild(childA));
       await act(async () => {
         result.current.refreshRecords('weight');
@@ -330,7 +347,7 @@ describe('StoreContext', () => {
   });
 
   it('resetStore empties the data but keeps the loader flag, the title and the pop-ups', () => {
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     const queued = popUp('GDPR');
     act(() => {
       result.current.setChildren([childA]);
@@ -353,7 +370,7 @@ describe('StoreContext', () => {
   });
 
   it('keeps its operations stable across changes, so the root layout is not redrawn for them', () => {
-    const { result } = renderHook(useStore, { wrapper });
+    const { result } = renderHook(useStoreAndRecords, { wrapper });
     const { addPopUp, removePopUp, setChild } = result.current;
     act(() => {
       result.current.addPopUp(popUp('a'));
