@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { DB } from '../src/db';
 import { compiledOnce } from '../src/db/compiledOnce';
 import { runInTransaction } from '../src/db/directSqlite';
-import { migratedDatabase } from './engine';
-
-const addUser = (db: DB, email: string, name: string | null = 'Jana') =>
-  db
-    .insertInto('users')
-    .values({
-      name: name as string,
-      email,
-      password_hash: 'x',
-      active: 1,
-      notification_news: 0,
-      language: 'sk',
-      created_at: '2026-12-23T04:05:06.789Z',
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+import { addUser, migratedDatabase } from './engine';
 
 const usersByEmail = compiledOnce<[string], Record<string, unknown>>((db, arg) =>
   db.selectFrom('users').selectAll().where('email', 'like', arg<string>(0)).orderBy('id'),

@@ -4,23 +4,11 @@ import { sql } from 'kysely';
 import { isUniqueViolation, migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { seed } from '../src/db/seed';
-import { migratedDatabase, scratchDatabase, TEST_ENGINE } from './engine';
+import { addUser, migratedDatabase, scratchDatabase, TEST_ENGINE } from './engine';
 
 test('values come back in the same shapes on either engine', async (t) => {
   const db = await migratedDatabase(t);
-  const user = await db
-    .insertInto('users')
-    .values({
-      name: 'Jana',
-      email: 'jana@example.sk',
-      password_hash: 'x',
-      active: 1,
-      notification_news: 0,
-      language: 'sk',
-      created_at: '2026-12-23T04:05:06.789Z',
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const user = await addUser(db, 'jana@example.sk');
   // JSON kept as sent, spacing and key order included.
   const payload = '{"type":"news",  "id":"7","b":1,"a":2}';
   await db

@@ -94,3 +94,19 @@ export async function migratedDatabase(t: { after(fn: () => Promise<void>): void
   await migrate(db);
   return db;
 }
+
+/** A signed-up user as the tests need one: only the name and address vary. */
+export const addUser = (db: DB, email: string, name = 'Jana') =>
+  db
+    .insertInto('users')
+    .values({
+      name,
+      email,
+      password_hash: 'x',
+      active: 1,
+      notification_news: 0,
+      language: 'sk',
+      created_at: '2026-12-23T04:05:06.789Z',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
