@@ -83,6 +83,20 @@ describe('WeightPage paging', () => {
     );
   });
 
+  it('asks for a failed page again at the next end of the list, so no records go missing', async () => {
+    api.GetRecords.mockResolvedValueOnce(page(1, 3))
+      .mockRejectedValueOnce('Nepodarilo sa spojiť so serverom.')
+      .mockResolvedValueOnce(page(4, 3));
+    renderRecordPage('WeightPage', WeightPage);
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    const list = screen.getByTestId('records-list');
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(rowIds()).toEqual([1, 2, 3]);
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]));
+    expect(api.GetRecords.mock.calls.map((call) => call[2])).toEqual([1, 2, 2]);
+  });
+
   it('asks for one page at a time while the end is reached again and again', async () => {
     api.GetRecords.mockResolvedValueOnce(page(1, 3));
     renderRecordPage('WeightPage', WeightPage);

@@ -54,6 +54,7 @@ export function useRecordList(kind: RecordKind, afterDelete?: () => void) {
     async (refresh: boolean, next: boolean): Promise<boolean> => {
       if (childId === undefined) return false;
       let start: HealthRecord[] = [];
+      const before = { page: pageCounter.current, deleted: deletedSincePage.current };
       if (refresh) {
         generation.current += 1;
         pageCounter.current = 1;
@@ -76,6 +77,12 @@ export function useRecordList(kind: RecordKind, afterDelete?: () => void) {
         store(appendPage(start, answer));
         return true;
       } catch {
+        // A page that failed is asked for again at the next end of the list: going on with the
+        // one after it would leave its records out of the list for good.
+        if (next && asked === generation.current) {
+          pageCounter.current = before.page;
+          deletedSincePage.current = before.deleted;
+        }
         return false;
       } finally {
         if (asked === generation.current) pageLoading.current = false;
