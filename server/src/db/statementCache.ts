@@ -1,10 +1,5 @@
 import type SQLite from 'better-sqlite3';
 
-/**
- * better-sqlite3 compiles a statement anew on every `prepare`, and Kysely prepares one per query:
- * keep the most used ones compiled. Safe because Kysely runs one query at a time on the
- * connection, and SQLite recompiles a kept statement itself after a schema change.
- */
 const uncached = new WeakMap<SQLite.Database, (source: string) => SQLite.Statement>();
 
 /** A statement of its own, not shared with Kysely through the cache (e.g. to switch it to raw rows). */
@@ -12,6 +7,11 @@ export function ownStatement(database: SQLite.Database, source: string): SQLite.
   return (uncached.get(database) ?? database.prepare.bind(database))(source);
 }
 
+/**
+ * better-sqlite3 compiles a statement anew on every `prepare`, and Kysely prepares one per query:
+ * keep the most used ones compiled. Safe because Kysely runs one query at a time on the
+ * connection, and SQLite recompiles a kept statement itself after a schema change.
+ */
 export function keepPreparedStatements(database: SQLite.Database, size = 500): SQLite.Database {
   const kept = new Map<string, SQLite.Statement>();
   const prepare = database.prepare.bind(database) as (source: string) => SQLite.Statement;
