@@ -28,20 +28,17 @@ const DEFAULTS: Record<string, string> = {
   'cross-origin-opener-policy': 'same-origin',
   'permissions-policy': 'camera=(self), geolocation=(self), microphone=()',
 };
+const API_DEFAULTS: Record<string, string> = { ...DEFAULTS, 'cache-control': 'no-store' };
 
 /**
  * Headers on every answer; a route that sets one of them itself keeps its own. Answers of the
  * service carry health data and are never stored by a browser or a proxy, unless the route
- * says otherwise (photos).
+ * says otherwise (photos). Set when the request arrives, so that a route's own header simply
+ * replaces the default, and in a plain hook: this runs on every request.
  */
 export function installSecurityHeaders(app: FastifyInstance) {
-  app.addHook('onSend', async (request, reply, payload) => {
-    for (const [name, value] of Object.entries(DEFAULTS)) {
-      if (!reply.hasHeader(name)) void reply.header(name, value);
-    }
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
-      void reply.header('cache-control', 'no-store');
-    }
-    return payload;
+  app.addHook('onRequest', (request, reply, done) => {
+    void reply.headers(request.url.startsWith('/api/') ? API_DEFAULTS : DEFAULTS);
+    done();
   });
 }

@@ -265,6 +265,16 @@ test('answers carry the security headers; health data is never cached', async (t
   assert.equal(answer.headers['referrer-policy'], 'no-referrer');
   assert.equal(answer.headers['x-frame-options'], 'DENY');
   assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/);
+  // Refusals and unknown addresses carry them too.
+  for (const [url, status] of [
+    ['/api/v1/children/get-children', 409],
+    ['/api/v1/no-such-operation', 404],
+  ] as const) {
+    const refused = await s.app.inject({ method: 'GET', url, headers: { 'x-api-auth': 'stale' } });
+    assert.equal(refused.statusCode, status, url);
+    assert.equal(refused.headers['cache-control'], 'no-store', url);
+    assert.equal(refused.headers['x-frame-options'], 'DENY', url);
+  }
   // A page behind a mailed link keeps its own, stricter policy.
   const page = await s.app.inject({ method: 'GET', url: '/link/reset-password?token=x' });
   assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);

@@ -54,7 +54,7 @@ export function newToken(): string {
 
 /** Tokens are kept only as this hash. */
 export function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  return crypto.hash('sha256', token, 'hex');
 }
 
 /** Random part of an address that must not be guessable (photos). */
