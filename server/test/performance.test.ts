@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { boundSeries, type SeriesPoint } from '../src/lib/series';
 import { runScheduled } from '../src/scheduler';
-import { scratchDatabase } from './engine';
+import { sqliteConnectionFor } from '../src/db/directSqlite';
+import { TEST_ENGINE, scratchDatabase } from './engine';
 import { JPEG_BASE64, childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
 
 async function withChild(s: TestApp, picture?: string) {
@@ -217,3 +219,42 @@ test('a running scheduler still finds what falls due later in the day and in the
   const again = await runScheduled(ctx, state);
   assert.equal(again.birthday + again.vaccination, 0);
 });
+
+test(
+  'a page of weights is read from the index alone, however deep in the list',
+  { skip: TEST_ENGINE !== 'sqlite' && 'query plans are SQLite\'s' },
+  async (t) => {
+    // Every statement the application prepares, to explain the one its records page runs.
+    const sources: string[] = [];
+    const prepare = SQLite.prototype.prepare;
+    SQLite.prototype.prepare = function (this: SQLite.Database, source: string) {
+      sources.push(source);
+      return prepare.call(this, source);
+    } as typeof prepare;
+    t.after(() => {
+      SQLite.prototype.prepare = prepare;
+    });
+    const s = await makeApp();
+    t.after(() => s.close());
+    const { token, childId } = await withChild(s);
+    await post(
+      s.app,
+      '/child-records/add-edit-record/',
+      { child_id: childId, type: 'weight', date: '2024-05-01', value: 12.5 },
+      token,
+    );
+    const page = await get(s.app, `/child-records/get-records/${childId}/weight/1`, token);
+    assert.ok(Array.isArray(page.body) && page.body.length > 0, JSON.stringify(page.body));
+    const source = sources.find((text) => /"child_records"/.test(text) && /offset \?/.test(text));
+    assert.ok(source, 'the page statement was prepared');
+    const connection = sqliteConnectionFor(s.app.ctx.db) as SQLite.Database;
+    const plan = connection
+      .prepare(`explain query plan ${source}`)
+      .all(childId, 'weight', 990)
+      .map((row) => (row as { detail: string }).detail);
+    assert.ok(
+      plan.some((step) => /^SEARCH child_records USING COVERING INDEX/.test(step)),
+      plan.join('\n'),
+    );
+  },
+);

@@ -4,6 +4,7 @@ import { questionnairesContentMigration } from './002_questionnaires_content';
 import { securityMigration } from './003_security';
 import { performanceMigration } from './004_performance';
 import { emailCaseMigration } from './005_email_case';
+import { recordPagesMigration } from './006_record_pages';
 
 /**
  * Applied in name order. Append new migrations at the end with the next number; never rename,
@@ -15,4 +16,5 @@ export const migrations: Migration[] = [
   securityMigration,
   performanceMigration,
   emailCaseMigration,
+  recordPagesMigration,
 ];
