@@ -141,3 +141,51 @@ test('sharing and invitation mails carry no name a user chose', async (t) => {
   const waiting = await get(f.s.app, '/share-child/check-waiting-sharing', otec);
   assert.match(waiting.body[0].message, /zly-odkaz/);
 });
+
+test('the children list holds own and accepted shared children by id, each with its latest growth', async (t) => {
+  const f = await family(t);
+  const otec = await signedInUser(f.s, 'otec@example.sk', 'Otec');
+  const accepted = await f.share('otec@example.sk');
+  await f.edit(accepted.body.share_id, 'accepted', otec);
+  await post(f.s.app, '/children/add-child', childBody({ name: 'Druhé' }), f.mama);
+  const second = (await get(f.s.app, '/children/get-children', f.mama)).body[1].ID as number;
+  const waiting = await f.share('otec@example.sk', f.mama, second);
+  assert.equal(waiting.statusCode, 200);
+  await post(f.s.app, '/children/add-child', childBody({ name: 'Vlastné' }), otec);
+  const weighed = await post(
+    f.s.app,
+    '/child-records/add-edit-record',
+    { child_id: f.childId, type: 'weight', date: '2024-01-01', value: 21.5 },
+    otec,
+  );
+  assert.equal(weighed.statusCode, 200);
+
+  const list = (await get(f.s.app, '/children/get-children', otec)).body as {
+    ID: number;
+    name: string;
+    role: string;
+    share_id?: number;
+    weight: number | string;
+  }[];
+  assert.deepEqual(
+    list.map(({ ID, name, role, share_id, weight }) => ({ ID, name, role, share_id, weight })),
+    [
+      // The shared child first (lower id), its weight the one just entered; the waiting one not at all.
+      {
+        ID: f.childId,
+        name: LINK_NAME,
+        role: 'user',
+        share_id: accepted.body.share_id,
+        weight: 21.5,
+      },
+      {
+        ID: list[1].ID,
+        name: 'Vlastné',
+        role: 'creator',
+        share_id: undefined,
+        weight: childBody().weight,
+      },
+    ],
+  );
+  assert.ok(list[1].ID > second);
+});

@@ -1,37 +1,83 @@
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { ChildRole } from '../access';
 import type { DB } from '../db';
 import { compiledOnce } from '../db/compiledOnce';
-import type { Child } from '../db/schema';
+import type { Child, Database } from '../db/schema';
+import type { Growth } from './childView';
+
+/** What the children list shows of a child. */
+export type ListedChildFields = Pick<
+  Child,
+  'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
+>;
 
 export interface ListedChild {
-  child: Child;
+  child: ListedChildFields;
   role: ChildRole;
   shareId: number | null;
+  growth: Growth;
 }
 
-const ownChildren = compiledOnce<[number], Child>((db, arg) =>
-  db.selectFrom('children').selectAll().where('creator_id', '=', arg<number>(0)),
-);
+const LISTED_COLUMNS = [
+  'children.id',
+  'children.name',
+  'children.sex',
+  'children.birth_day',
+  'children.picture_key',
+  'children.last_status',
+  'children.notifications_bio',
+] as const;
 
-const sharedChildren = compiledOnce<[number], Child & { share_id: number }>((db, arg) =>
+/** The newest measurement of a kind, and of equal dates the one entered last: one index lookup. */
+function latest(eb: ExpressionBuilder<Database, 'children'>, kind: 'weight' | 'height') {
+  return eb
+    .selectFrom('child_records')
+    .select('child_records.value')
+    .whereRef('child_records.child_id', '=', 'children.id')
+    .where('child_records.kind', '=', kind)
+    .orderBy('child_records.record_date', 'desc')
+    .orderBy('child_records.id', 'desc')
+    .limit(sql.lit(1));
+}
+
+type ListedRow = ListedChildFields & Growth & { share_id: number | null };
+
+// The list, with each child's latest weight and height, in one statement: it is asked for at
+// every start of the application and after most changes.
+const visibleChildren = compiledOnce<[number], ListedRow>((db, arg) =>
   db
-    .selectFrom('shares')
-    .innerJoin('children', 'children.id', 'shares.child_id')
-    .selectAll('children')
-    .select('shares.id as share_id')
-    .where('shares.user_id', '=', arg<number>(0))
-    .where('shares.status', '=', 'accepted'),
+    .selectFrom('children')
+    .select(LISTED_COLUMNS)
+    .select((eb) => [
+      sql<number | null>`cast(null as integer)`.as('share_id'),
+      latest(eb, 'weight').as('weight'),
+      latest(eb, 'height').as('height'),
+    ])
+    .where('children.creator_id', '=', arg<number>(0))
+    .unionAll(
+      db
+        .selectFrom('shares')
+        .innerJoin('children', 'children.id', 'shares.child_id')
+        .select(LISTED_COLUMNS)
+        .select((eb) => [
+          'shares.id as share_id',
+          latest(eb, 'weight').as('weight'),
+          latest(eb, 'height').as('height'),
+        ])
+        .where('shares.user_id', '=', arg<number>(0))
+        .where('shares.status', '=', 'accepted'),
+    ),
 );
 
 /** Every child the caller sees, created or shared with an accepted share, by id. */
 export async function listedChildren(db: DB, userId: number): Promise<ListedChild[]> {
-  const [own, shared] = [await ownChildren(db, userId), await sharedChildren(db, userId)];
-  return [
-    ...own.map((child) => ({ child, role: 'creator' as const, shareId: null })),
-    ...shared.map(({ share_id, ...child }) => ({
+  const rows = await visibleChildren(db, userId);
+  return rows
+    .map(({ share_id, weight, height, ...child }) => ({
       child,
-      role: 'user' as const,
+      role: share_id === null ? ('creator' as const) : ('user' as const),
       shareId: share_id,
-    })),
-  ].sort((a, b) => a.child.id - b.child.id);
+      growth: { weight: weight ?? null, height: height ?? null },
+    }))
+    .sort((a, b) => a.child.id - b.child.id);
 }

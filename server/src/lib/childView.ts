@@ -67,7 +67,10 @@ interface ViewContext {
 
 /** The list form: what the children list and the dashboard show. */
 export function childListForm(
-  child: Child,
+  child: Pick<
+    Child,
+    'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
+  >,
   role: ChildRole,
   shareId: number | null,
   growth: Growth,

@@ -16,7 +16,6 @@ import {
   APERTURAS,
   childDetailForm,
   childListForm,
-  latestGrowth,
   pictureAddress,
 } from '../lib/childView';
 import { listedChildren } from '../lib/childList';
@@ -109,20 +108,9 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
 
   app.get('/get-children', { onRequest: requireAuth }, async (request) => {
     const user = currentUser(request);
-    const entries = await listedChildren(db, user.id);
-    const growth = await latestGrowth(
-      db,
-      entries.map((e) => e.child.id),
-    );
     const context = view();
-    return entries.map((e) =>
-      childListForm(
-        e.child,
-        e.role,
-        e.shareId,
-        growth.get(e.child.id) ?? { weight: null, height: null },
-        context,
-      ),
+    return (await listedChildren(db, user.id)).map((e) =>
+      childListForm(e.child, e.role, e.shareId, e.growth, context),
     );
   });
 
