@@ -1,15 +1,8 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql } from 'kysely';
 import type { ChildRole } from '../access';
 import type { DB } from '../db';
 import { compiledOnce } from '../db/compiledOnce';
-import type { Child, Database } from '../db/schema';
-import type { Growth } from './childView';
-
-/** What the children list shows of a child. */
-export type ListedChildFields = Pick<
-  Child,
-  'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
->;
+import { latestValue, type Growth, type ListedChildFields } from './childView';
 
 export interface ListedChild {
   child: ListedChildFields;
@@ -28,18 +21,6 @@ const LISTED_COLUMNS = [
   'children.notifications_bio',
 ] as const;
 
-/** The newest measurement of a kind, and of equal dates the one entered last: one index lookup. */
-function latest(eb: ExpressionBuilder<Database, 'children'>, kind: 'weight' | 'height') {
-  return eb
-    .selectFrom('child_records')
-    .select('child_records.value')
-    .whereRef('child_records.child_id', '=', 'children.id')
-    .where('child_records.kind', '=', kind)
-    .orderBy('child_records.record_date', 'desc')
-    .orderBy('child_records.id', 'desc')
-    .limit(sql.lit(1));
-}
-
 type ListedRow = ListedChildFields & Growth & { share_id: number | null };
 
 // The list, with each child's latest weight and height, in one statement: it is asked for at
@@ -50,8 +31,8 @@ const visibleChildren = compiledOnce<[number], ListedRow>((db, arg) =>
     .select(LISTED_COLUMNS)
     .select((eb) => [
       sql<number | null>`cast(null as integer)`.as('share_id'),
-      latest(eb, 'weight').as('weight'),
-      latest(eb, 'height').as('height'),
+      latestValue(eb, 'weight').as('weight'),
+      latestValue(eb, 'height').as('height'),
     ])
     .where('children.creator_id', '=', arg<number>(0))
     .unionAll(
@@ -61,8 +42,8 @@ const visibleChildren = compiledOnce<[number], ListedRow>((db, arg) =>
         .select(LISTED_COLUMNS)
         .select((eb) => [
           'shares.id as share_id',
-          latest(eb, 'weight').as('weight'),
-          latest(eb, 'height').as('height'),
+          latestValue(eb, 'weight').as('weight'),
+          latestValue(eb, 'height').as('height'),
         ])
         .where('shares.user_id', '=', arg<number>(0))
         .where('shares.status', '=', 'accepted'),

@@ -1,6 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { DB } from '../db';
-import type { Child } from '../db/schema';
+import type { Child, Database } from '../db/schema';
 import type { ChildRole } from '../access';
 import { compiledOnce } from '../db/compiledOnce';
 import { childPhoto } from './childPhotos';
@@ -20,21 +20,28 @@ export interface Growth {
   height: number | null;
 }
 
+/** The newest measurement of a kind, and of equal dates the one entered last: one index lookup. */
+export function latestValue(
+  eb: ExpressionBuilder<Database, 'children'>,
+  kind: 'weight' | 'height',
+) {
+  return eb
+    .selectFrom('child_records')
+    .select('child_records.value')
+    .whereRef('child_records.child_id', '=', 'children.id')
+    .where('child_records.kind', '=', kind)
+    .orderBy('child_records.record_date', 'desc')
+    .orderBy('child_records.id', 'desc')
+    .limit(sql.lit(1));
+}
+
 const growthOf = compiledOnce<[number], Growth>((db, arg) =>
   db
     .selectFrom('children')
-    .select((eb) => {
-      const latest = (kind: 'weight' | 'height') =>
-        eb
-          .selectFrom('child_records')
-          .select('child_records.value')
-          .whereRef('child_records.child_id', '=', 'children.id')
-          .where('child_records.kind', '=', kind)
-          .orderBy('child_records.record_date', 'desc')
-          .orderBy('child_records.id', 'desc')
-          .limit(sql.lit(1));
-      return [latest('weight').as('weight'), latest('height').as('height')];
-    })
+    .select((eb) => [
+      latestValue(eb, 'weight').as('weight'),
+      latestValue(eb, 'height').as('height'),
+    ])
     .where('children.id', '=', arg<number>(0)),
 );
 
@@ -65,12 +72,15 @@ interface ViewContext {
   now: Date;
 }
 
+/** What the children list shows of a child. */
+export type ListedChildFields = Pick<
+  Child,
+  'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
+>;
+
 /** The list form: what the children list and the dashboard show. */
 export function childListForm(
-  child: Pick<
-    Child,
-    'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
-  >,
+  child: ListedChildFields,
   role: ChildRole,
   shareId: number | null,
   growth: Growth,
