@@ -222,7 +222,7 @@ test('a running scheduler still finds what falls due later in the day and in the
 
 test(
   'a page of weights is read from the index alone, however deep in the list',
-  { skip: TEST_ENGINE !== 'sqlite' && 'query plans are SQLite\'s' },
+  { skip: TEST_ENGINE !== 'sqlite' && "query plans are SQLite's" },
   async (t) => {
     // Every statement the application prepares, to explain the one its records page runs.
     const sources: string[] = [];

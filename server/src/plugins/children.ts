@@ -12,12 +12,7 @@ import {
   SEXES,
   YES_NO_UNKNOWN,
 } from '../lib/childFields';
-import {
-  APERTURAS,
-  childDetailForm,
-  childListForm,
-  pictureAddress,
-} from '../lib/childView';
+import { APERTURAS, childDetailForm, childListForm, pictureAddress } from '../lib/childView';
 import { listedChildren } from '../lib/childList';
 import { childPhotoByKey, saveChildPhoto } from '../lib/childPhotos';
 import { recordNewestConsents } from '../lib/gdpr';
