@@ -47,3 +47,17 @@ export async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
 }
+
+/** Adds the account's first child through the backend and answers its id. */
+export async function firstChildViaApi(
+  request: APIRequestContext,
+  headers: Record<string, string>,
+  data: { name: string; sex: 'male' | 'female'; birth_day: string; weight: number; height: number },
+): Promise<number> {
+  const added = await request.post(`${API_URL}/children/add-child`, { headers, data });
+  expect(added.ok()).toBeTruthy();
+  const [child] = (await (
+    await request.get(`${API_URL}/children/get-children`, { headers })
+  ).json()) as { ID: number }[];
+  return child.ID;
+}

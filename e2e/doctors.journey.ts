@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readMails } from '../server/src/mail';
-import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { dataDir } from './env';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
@@ -60,17 +60,16 @@ test('doctors: added, written to, called, sent a questionnaire, deleted', async 
   const typed = uniqueEmail('lekari-babka');
   await activeAccount(request, mama, 'Jana');
   const headers = { 'X-API-AUTH': await apiToken(request, mama, `e2e-doctors-${mama}`) };
-  const added = await request.post(`${API_URL}/children/add-child`, {
-    headers,
-    data: { name: 'Filip', sex: 'male', birth_day: '2021-02-03', weight: 3.4, height: 51 },
+  const childId = await firstChildViaApi(request, headers, {
+    name: 'Filip',
+    sex: 'male',
+    birth_day: '2021-02-03',
+    weight: 3.4,
+    height: 51,
   });
-  expect(added.ok()).toBeTruthy();
-  const [child] = (await (
-    await request.get(`${API_URL}/children/get-children`, { headers })
-  ).json()) as { ID: number }[];
   const created = await request.post(`${API_URL}/questionnaire/create-questionnaire`, {
     headers,
-    data: { child_id: child.ID },
+    data: { child_id: childId },
   });
   expect(created.ok()).toBeTruthy();
 
@@ -158,7 +157,7 @@ test('doctors: added, written to, called, sent a questionnaire, deleted', async 
   // no more input.
   const phoneOnly = await request.post(`${API_URL}/child-records/add-edit-doctor`, {
     headers,
-    data: { child_id: child.ID, name: 'MUDr. Pohotovosť', email: '', phone: '0900 999 888' },
+    data: { child_id: childId, name: 'MUDr. Pohotovosť', email: '', phone: '0900 999 888' },
   });
   expect(phoneOnly.ok()).toBeTruthy();
   await page.getByTestId('ChildDetailTabs').getByRole('button', { name: 'Naspäť' }).click();

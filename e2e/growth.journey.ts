@@ -1,42 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL } from './env';
-import { uniqueEmail, waitForMailLink } from './mail';
+import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
+import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
-
-const PASSWORD = 'heslo123';
-const API_URL = `${baseURL}/api/v1`;
-
-async function signedUpToken(request: APIRequestContext, email: string): Promise<string> {
-  const signUp = await request.post(`${API_URL}/access/sign-up`, {
-    data: { name: 'Eva', email, password: PASSWORD, language: 'sk' },
-  });
-  expect(signUp.ok()).toBeTruthy();
-  const link = await waitForMailLink(email, /\/link\/activate\?token=/);
-  expect((await request.get(link)).ok()).toBeTruthy();
-  const answer = await request.post(`${API_URL}/access/sign-in`, {
-    data: {
-      email,
-      password: PASSWORD,
-      device_id: `e2e-growth-${email}`,
-      notification_id: 'nodevc407',
-      platform: 'android',
-      language: 'sk',
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Preskočiť intro' }).first().click();
-  await page.getByRole('button', { name: 'Prihlásenie' }).click();
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Heslo').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Prihlásiť', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'DORVI' })).toBeVisible();
-}
 
 const rows = (page: Page) => page.getByTestId(/^record-\d+$/);
 const CENTILE = /^(< 1|> 99|\d{1,2})\. percentil \(z = -?\d+,\d\d\)$/;
@@ -53,15 +19,15 @@ test('growth: WHO centile curves behind a girl’s weights and heights, each row
 }) => {
   test.setTimeout(120_000);
   const email = uniqueEmail('rast');
-  const headers = { 'X-API-AUTH': await signedUpToken(request, email) };
-  const added = await request.post(`${API_URL}/children/add-child`, {
-    headers,
-    data: { name: 'Zuzka', sex: 'female', birth_day: '2023-01-15', weight: 3.2, height: 49.1 },
+  await activeAccount(request, email, 'Eva');
+  const headers = { 'X-API-AUTH': await apiToken(request, email, `e2e-growth-${email}`) };
+  const childId = await firstChildViaApi(request, headers, {
+    name: 'Zuzka',
+    sex: 'female',
+    birth_day: '2023-01-15',
+    weight: 3.2,
+    height: 49.1,
   });
-  expect(added.ok()).toBeTruthy();
-  const [child] = (await (
-    await request.get(`${API_URL}/children/get-children`, { headers })
-  ).json()) as { ID: number }[];
   const measurements: ['weight' | 'height', string, number][] = [
     ['weight', '2023-04-15', 5.9],
     ['weight', '2023-07-15', 7.3],
@@ -74,7 +40,7 @@ test('growth: WHO centile curves behind a girl’s weights and heights, each row
   for (const [type, date, value] of measurements) {
     const answer = await request.post(`${API_URL}/child-records/add-edit-record/`, {
       headers,
-      data: { child_id: child.ID, type, date, value },
+      data: { child_id: childId, type, date, value },
     });
     expect(answer.ok()).toBeTruthy();
   }

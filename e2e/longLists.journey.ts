@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { repoRoot } from './env';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
@@ -357,14 +357,13 @@ test('a thousand weighings scroll with only a window of rows drawn', async ({ pa
   await activeAccount(request, email, 'Jana');
   const token = await apiToken(request, email, `e2e-lists-${email}`);
   const headers = { 'X-API-AUTH': token };
-  const added = await request.post(`${API_URL}/children/add-child`, {
-    headers,
-    data: { name: 'Tomáško', sex: 'male', birth_day: '2021-06-01', weight: 3.4, height: 50 },
+  const childId = await firstChildViaApi(request, headers, {
+    name: 'Tomáško',
+    sex: 'male',
+    birth_day: '2021-06-01',
+    weight: 3.4,
+    height: 50,
   });
-  expect(added.ok()).toBeTruthy();
-  const [child] = (await (
-    await request.get(`${API_URL}/children/get-children`, { headers })
-  ).json()) as { ID: number }[];
   const start = Date.UTC(2021, 5, 2);
   // The birth weight is the first of them.
   for (let batch = 0; batch < WEIGHTS - 1; batch += 50) {
@@ -375,14 +374,14 @@ test('a thousand weighings scroll with only a window of rows drawn', async ({ pa
         return request
           .post(`${API_URL}/child-records/add-edit-record/`, {
             headers,
-            data: { child_id: child.ID, type: 'weight', date, value: 4 + (n % 160) / 10 },
+            data: { child_id: childId, type: 'weight', date, value: 4 + (n % 160) / 10 },
           })
           .then((answer) => expect(answer.ok()).toBeTruthy());
       }),
     );
   }
 
-  const pages = answeredPages(page, new RegExp(`/get-records/${child.ID}/weight/(\\d+)$`));
+  const pages = answeredPages(page, new RegExp(`/get-records/${childId}/weight/(\\d+)$`));
   await signIn(page, email);
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page

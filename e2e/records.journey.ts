@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
 
@@ -79,14 +79,13 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await activeAccount(request, relative, 'Dedo');
   const token = await apiToken(request, email, `e2e-records-${email}`);
   const headers = { 'X-API-AUTH': token };
-  const added = await request.post(`${API_URL}/children/add-child`, {
-    headers,
-    data: { name: 'Miško', sex: 'male', birth_day: '2021-06-01', weight: 3.2, height: 50 },
+  const childId = await firstChildViaApi(request, headers, {
+    name: 'Miško',
+    sex: 'male',
+    birth_day: '2021-06-01',
+    weight: 3.2,
+    height: 50,
   });
-  expect(added.ok()).toBeTruthy();
-  const [child] = (await (
-    await request.get(`${API_URL}/children/get-children`, { headers })
-  ).json()) as { ID: number }[];
 
   // The overview: six kinds, the birth measurements counted.
   await signIn(page, email);
@@ -161,14 +160,14 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
         return request
           .post(`${API_URL}/child-records/add-edit-record/`, {
             headers,
-            data: { child_id: child.ID, type: 'weight', date, value: 4 + (n % 160) / 10 },
+            data: { child_id: childId, type: 'weight', date, value: 4 + (n % 160) / 10 },
           })
           .then((answer) => expect(answer.ok()).toBeTruthy());
       }),
     );
   }
   const askedPages: number[] = [];
-  const pagePattern = new RegExp(`/get-records/${child.ID}/weight/(\\d+)$`);
+  const pagePattern = new RegExp(`/get-records/${childId}/weight/(\\d+)$`);
   page.on('request', (r) => {
     const found = pagePattern.exec(r.url());
     if (found) askedPages.push(Number(found[1]));
@@ -270,7 +269,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   // A relative adds a record, and cannot swipe the creator's.
   const share = await request.post(`${API_URL}/share-child/add-sharing`, {
     headers,
-    data: { email: relative, child_id: child.ID },
+    data: { email: relative, child_id: childId },
   });
   expect(share.ok()).toBeTruthy();
   const relativeToken = await apiToken(request, relative, `e2e-records-${relative}`);

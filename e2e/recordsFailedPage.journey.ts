@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { uniqueEmail } from './mail';
 import { shot } from './shots';
 
@@ -15,20 +15,19 @@ test('a page of weights that fails to arrive is asked for again, and no weighing
   const email = uniqueEmail('stranka');
   await activeAccount(request, email, 'Jana');
   const headers = { 'X-API-AUTH': await apiToken(request, email, `e2e-failed-page-${email}`) };
-  const added = await request.post(`${API_URL}/children/add-child`, {
-    headers,
-    data: { name: 'Miško', sex: 'male', birth_day: '2021-06-01', weight: 3.2, height: 50 },
+  const childId = await firstChildViaApi(request, headers, {
+    name: 'Miško',
+    sex: 'male',
+    birth_day: '2021-06-01',
+    weight: 3.2,
+    height: 50,
   });
-  expect(added.ok()).toBeTruthy();
-  const [child] = (await (
-    await request.get(`${API_URL}/children/get-children`, { headers })
-  ).json()) as { ID: number }[];
   // 24 weighings a day apart, 1–24 July 2021, and the birth weight: three pages.
   for (let day = 1; day <= 24; day += 1) {
     const answer = await request.post(`${API_URL}/child-records/add-edit-record/`, {
       headers,
       data: {
-        child_id: child.ID,
+        child_id: childId,
         type: 'weight',
         date: `2021-07-${String(day).padStart(2, '0')}`,
         value: 4 + day / 10,
