@@ -46,16 +46,12 @@ const growthOf = compiledOnce<[number], Growth>((db, arg) =>
 );
 
 /**
- * Latest weight and height of each child: the newest measurement date, and of equal dates the
- * one entered last. One index lookup per child and kind, however many records the child has.
+ * A child's latest weight and height: the newest measurement date, and of equal dates the one
+ * entered last. One index lookup per kind, however many records the child has.
  */
-export async function latestGrowth(db: DB, childIds: number[]): Promise<Map<number, Growth>> {
-  const result = new Map<number, Growth>();
-  for (const id of childIds) {
-    const [row] = await growthOf(db, id);
-    result.set(id, { weight: row?.weight ?? null, height: row?.height ?? null });
-  }
-  return result;
+async function latestGrowth(db: DB, childId: number): Promise<Growth> {
+  const [row] = await growthOf(db, childId);
+  return { weight: row?.weight ?? null, height: row?.height ?? null };
 }
 
 export function pictureAddress(publicUrl: string, child: Pick<Child, 'picture_key'>): string {
@@ -121,7 +117,7 @@ export async function childDetailForm(
   shareId: number | null,
   view: ViewContext,
 ) {
-  const growth = (await latestGrowth(db, [child.id])).get(child.id) as Growth;
+  const growth = await latestGrowth(db, child.id);
   const [limitations, specialists, doctors] = await Promise.all([
     db.selectFrom('limitations').select(['id', 'title']).execute(),
     db.selectFrom('specialists').select(['id', 'title']).execute(),
