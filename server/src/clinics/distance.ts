@@ -5,9 +5,14 @@ export interface Position {
 
 const EARTH_RADIUS_KM = 6371.0088;
 
+// At module level: the list measures every clinic on every call, and a local arrow would be
+// created (and, under tsx, given its name) each time.
+function rad(deg: number): number {
+  return (deg * Math.PI) / 180;
+}
+
 /** Great-circle distance (haversine). */
 export function distanceKm(a: Position, b: Position): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLon = rad(b.longitude - a.longitude);
   const h =
