@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { distanceText, parseCoordinate } from '../src/clinics/distance';
+import { databaseTarget } from '../src/config';
+import { openDatabase } from '../src/db';
 import { get, makeApp, post, signedInUser } from './helpers';
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0);
@@ -88,6 +90,66 @@ describe('help, news and clinics', () => {
       url: '/api/v1/others/news-picture/..%2F..%2Fpackage.json',
     });
     assert.equal(traversal.statusCode, 400);
+  });
+
+  it('keeps the news list in step with the articles, whoever changes them and when', async (t) => {
+    let now = NOW;
+    const s = await makeApp({ now: () => now });
+    t.after(() => s.close());
+    // A second connection, as an operator's tool beside the server would have.
+    const tool = openDatabase(databaseTarget(s.dataDir, s.databaseUrl));
+    t.after(() => tool.destroy());
+    const page = async (n: number) => (await get(s.app, `/others/get-news/${n}`)).body;
+    const firstOnPage1 = async () => (await page(1))[0];
+    const seeded = (await page(1)).map((n: { ID: number }) => n.ID);
+    assert.equal((await page(2)).length, 2);
+
+    await tool
+      .insertInto('news')
+      .values({
+        id: 300,
+        title: 'Chrípková sezóna',
+        perex: 'Ako spoznať chrípku',
+        image: 'news-1.png',
+        publish_date: '2026-12-22 09:00:00',
+        content: '<p>x</p>',
+        youtube: '[]',
+        gallery: '[]',
+        notified_at: null,
+      })
+      .execute();
+    assert.deepEqual(await firstOnPage1(), {
+      ID: 300,
+      title: 'Chrípková sezóna',
+      perex: 'Ako spoznať chrípku',
+      image: 'http://dorvi.test/api/v1/others/news-picture/news-1.png',
+      publish_date: '2026-12-22 09:00:00',
+    });
+    assert.equal((await page(2)).length, 3);
+
+    await s.app.ctx.db
+      .updateTable('news')
+      .set({ title: 'Chrípka' })
+      .where('id', '=', 300)
+      .execute();
+    assert.equal((await firstOnPage1()).title, 'Chrípka');
+
+    // Dated later: out of the list until its moment comes.
+    await tool
+      .updateTable('news')
+      .set({ publish_date: '2026-12-22 11:00:00' })
+      .where('id', '=', 300)
+      .execute();
+    assert.notEqual((await firstOnPage1()).ID, 300);
+    now = new Date(2026, 11, 22, 11, 0, 0);
+    assert.equal((await firstOnPage1()).ID, 300);
+
+    await tool.deleteFrom('news').where('id', '=', 300).execute();
+    assert.deepEqual(
+      (await page(1)).map((n: { ID: number }) => n.ID),
+      seeded,
+    );
+    assert.equal((await page(2)).length, 2);
   });
 
   it('orders clinics by distance from a known position and keeps a stable order without one', async (t) => {

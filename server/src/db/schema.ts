@@ -297,6 +297,12 @@ export interface RateLimitsTable {
   hits: number;
 }
 
+/** Versions of content kept in memory by the server; raised by triggers when it changes. */
+export interface ContentVersionsTable {
+  name: string;
+  version: Generated<number>;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -319,6 +325,7 @@ export interface Database {
   help_items: HelpItemsTable;
   contents: ContentsTable;
   news: NewsTable;
+  content_versions: ContentVersionsTable;
   clinics: ClinicsTable;
   questionnaires: QuestionnairesTable;
   questionnaire_answers: QuestionnaireAnswersTable;

@@ -3,12 +3,10 @@ import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import { allowGuest, requireAuth } from '../auth';
-import { compiledOnce } from '../db/compiledOnce';
-import type { NewsTable } from '../db/schema';
 import { notFound } from '../errors';
 import { dateTimeText } from '../lib/dates';
+import { newsDirectory, type NewsListed } from '../news/list';
 import { idParamSchema, languageSchema } from '../validation';
-import type { Selectable } from 'kysely';
 import { publicBody, publicParams } from '../routes';
 
 export const NEWS_PAGE_SIZE = 10;
@@ -20,21 +18,6 @@ const MSG = {
   newsNotFound: 'Článok sa nenašiel.',
   pictureNotFound: 'Obrázok sa nenašiel.',
 };
-
-type News = Selectable<NewsTable>;
-type NewsListed = Pick<News, 'id' | 'title' | 'perex' | 'image' | 'publish_date'>;
-
-/** A page of the list: only what it shows (an article's text is read by its detail). */
-const newsPage = compiledOnce<[string, number], NewsListed>((db, arg) =>
-  db
-    .selectFrom('news')
-    .select(['id', 'title', 'perex', 'image', 'publish_date'])
-    .where('publish_date', '<=', arg<string>(0))
-    .orderBy('publish_date', 'desc')
-    .orderBy('id', 'desc')
-    .limit(sql.lit(NEWS_PAGE_SIZE))
-    .offset(arg<number>(1)),
-);
 
 export const othersPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -48,6 +31,7 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
     image: pictureUrl(row.image),
     publish_date: row.publish_date,
   });
+  const news = newsDirectory(db, newsItem);
 
   // The start-up probe: a guest gets the content too, only a rejected token answers 409.
   app.get('/get-first-aid', { onRequest: allowGuest }, async () => {
@@ -107,10 +91,10 @@ export const othersPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { page: string } }>(
     '/get-news/:page',
     publicParams({ page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } }),
-    async (request) => {
+    async (request, reply) => {
       const page = Number(request.params.page);
-      const rows = await newsPage(db, nowText(), (page - 1) * NEWS_PAGE_SIZE);
-      return rows.map(newsItem);
+      const text = await news.pageJson(nowText(), (page - 1) * NEWS_PAGE_SIZE, NEWS_PAGE_SIZE);
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 

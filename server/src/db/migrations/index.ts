@@ -5,6 +5,7 @@ import { securityMigration } from './003_security';
 import { performanceMigration } from './004_performance';
 import { emailCaseMigration } from './005_email_case';
 import { recordPagesMigration } from './006_record_pages';
+import { contentVersionsMigration } from './007_content_versions';
 
 /**
  * Applied in name order. Append new migrations at the end with the next number; never rename,
@@ -17,4 +18,5 @@ export const migrations: Migration[] = [
   performanceMigration,
   emailCaseMigration,
   recordPagesMigration,
+  contentVersionsMigration,
 ];
