@@ -150,6 +150,16 @@ describe('help, news and clinics', () => {
       seeded,
     );
     assert.equal((await page(2)).length, 2);
+
+    // Without its version the list is read every time rather than kept stale.
+    await tool.deleteFrom('content_versions').execute();
+    await page(1);
+    await tool
+      .updateTable('news')
+      .set({ title: 'Bez verzie' })
+      .where('id', '=', seeded[0])
+      .execute();
+    assert.equal((await firstOnPage1()).title, 'Bez verzie');
   });
 
   it('orders clinics by distance from a known position and keeps a stable order without one', async (t) => {

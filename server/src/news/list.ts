@@ -22,7 +22,7 @@ const everyArticle = compiledOnce<[], NewsListed>((db) =>
 );
 
 interface Kept {
-  version: number;
+  version: number | undefined;
   /** Publication moments, in the order of `items`. */
   dates: string[];
   /** Each article's JSON as the list answers it. */
@@ -42,15 +42,17 @@ export function newsDirectory(db: DB, item: (row: NewsListed) => object) {
     // The version is read first: an article changed meanwhile leaves the kept list newer than
     // its version, and the next call reads it again.
     const [row] = await newsVersion(db);
-    const version = Number(row?.version ?? -1);
-    if (kept?.version === version) return kept;
+    const version = row ? Number(row.version) : undefined;
+    if (kept && kept.version === version) return kept;
     const rows = await everyArticle(db);
-    kept = {
+    const list = {
       version,
       dates: rows.map((article) => article.publish_date),
       items: rows.map((article) => JSON.stringify(item(article))),
     };
-    return kept;
+    // Without its version row nothing would tell when the list changes: it is not kept.
+    kept = version === undefined ? undefined : list;
+    return list;
   }
 
   return {
