@@ -13,6 +13,13 @@ import { installErrorHandlers, sendError } from './errors';
 import { SMALL_BODY_LIMIT, installJsonBodies } from './jsonBody';
 import { installLimits } from './limits';
 import { installSecurityHeaders } from './securityHeaders';
+import {
+  durableCommits,
+  installDurableAnswers,
+  mailAfterCommits,
+  pushAfterCommits,
+} from './durableOutput';
+import type { FlushFile } from './db/groupCommit';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
 import { createMailer, type Mailer } from './mail';
 import type { Notifier } from './notify';
@@ -46,6 +53,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   scryptCost?: ScryptCost;
   mailer?: Mailer;
+  /** Flushes the WAL to disk; tests hold it back or make it fail. */
+  flushFile?: FlushFile;
   notifier?: Notifier;
 }
 
@@ -69,6 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const db = openDatabase(databaseTarget(options.dataDir, options.databaseUrl));
   await migrate(db);
   await seed(db);
+  const commits = durableCommits(db, options.flushFile);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -95,20 +105,22 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   const ctx: AppContext = {
     db,
-    mailer:
+    mailer: mailAfterCommits(
       options.mailer ??
-      createMailer({
-        dataDir: options.dataDir,
-        smtpUrl: options.smtpUrl,
-        from: options.mailFrom,
-        now,
-      }),
+        createMailer({
+          dataDir: options.dataDir,
+          smtpUrl: options.smtpUrl,
+          from: options.mailFrom,
+          now,
+        }),
+      commits,
+    ),
     notifier:
       options.notifier ??
       createPushNotifier({
         db,
         now,
-        sender: pushSenderFromEnv(process.env, options.dataDir, now),
+        sender: pushAfterCommits(pushSenderFromEnv(process.env, options.dataDir, now), commits),
         log: app.log,
       }),
     now,
@@ -119,9 +131,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
+    await commits?.close();
     await db.destroy();
   });
 
+  if (commits) installDurableAnswers(app, commits);
   installJsonBodies(app);
   installLimits(app);
   installSecurityHeaders(app);

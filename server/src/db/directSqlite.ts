@@ -11,6 +11,11 @@ export function keepSqliteConnection(db: object, connection: SQLite.Database): v
   connections.set(db, connection);
 }
 
+/** The better-sqlite3 connection under a database opened on SQLite; undefined on PostgreSQL. */
+export function sqliteConnectionOf(db: object): SQLite.Database | undefined {
+  return connections.get(db);
+}
+
 /**
  * The SQLite connection a statement for `db` may run on at once: the database's own when no
  * transaction is open on it (one would let the statement see or join another request's

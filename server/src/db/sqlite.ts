@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { SqliteDialect } from 'kysely';
+import { trackWrites } from './groupCommit';
 import { keepPreparedStatements } from './statementCache';
 
 /** Opens (and creates) the SQLite file; foreign keys on, so deleting a child removes what hangs on it. */
@@ -12,10 +13,11 @@ export function openSqlite(file: string): SQLite.Database {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   // Not kept in the file, so set at every opening: an acknowledged write survives a power cut,
-  // and deleted rows are overwritten rather than left readable in the file.
+  // and deleted rows are overwritten rather than left readable in the file. The server's own
+  // connection flushes in groups instead (groupCommit), with the same promise.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('secure_delete = ON');
-  return keepPreparedStatements(sqlite);
+  return keepPreparedStatements(trackWrites(sqlite));
 }
 
 export const sqliteDialect = (database: SQLite.Database) => new SqliteDialect({ database });
