@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type SQLite from 'better-sqlite3';
 
 /** How many statements that may have committed have run on each connection. */
@@ -77,7 +78,8 @@ export function groupCommit(
   if (!counter || database.memory) return undefined;
   if (String(database.pragma('journal_mode', { simple: true })).toLowerCase() !== 'wal')
     return undefined;
-  const walFile = `${database.name}-wal`;
+  // Named now, as SQLite named it at the opening, whatever the working folder becomes.
+  const walFile = `${path.resolve(database.name)}-wal`;
   database.pragma('synchronous = NORMAL');
 
   let fd: number | undefined;
