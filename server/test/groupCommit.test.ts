@@ -48,14 +48,20 @@ const weight = (childId: number, value: number) => ({
   value,
 });
 
+/** A server on held-back flushes, with a signed-in parent and one child. */
+async function parentWithChild(t: { after(fn: () => Promise<void>): void }, email: string) {
+  const flush = flushes();
+  const s = await makeApp({ flushFile: flush.flushFile });
+  t.after(() => s.close());
+  const token = await signedInUser(s, email);
+  await post(s.app, '/children/add-child', childBody(), token);
+  const [child] = (await get(s.app, '/children/get-children', token)).body;
+  return { flush, s, token, child: child as { ID: number } };
+}
+
 describe('commits flushed in groups', { skip }, () => {
   it('answers a write, and any read after it, only once a flush has taken the write', async (t) => {
-    const flush = flushes();
-    const s = await makeApp({ flushFile: flush.flushFile });
-    t.after(() => s.close());
-    const token = await signedInUser(s, 'a@example.sk');
-    await post(s.app, '/children/add-child', childBody(), token);
-    const [child] = (await get(s.app, '/children/get-children', token)).body;
+    const { flush, s, token, child } = await parentWithChild(t, 'a@example.sk');
 
     flush.state.hold = true;
     const write = post(s.app, '/child-records/add-edit-record', weight(child.ID, 12.5), token);
@@ -81,12 +87,7 @@ describe('commits flushed in groups', { skip }, () => {
   });
 
   it('turns the answer into an error when the flush fails, and flushes again for the next', async (t) => {
-    const flush = flushes();
-    const s = await makeApp({ flushFile: flush.flushFile });
-    t.after(() => s.close());
-    const token = await signedInUser(s, 'b@example.sk');
-    await post(s.app, '/children/add-child', childBody(), token);
-    const [child] = (await get(s.app, '/children/get-children', token)).body;
+    const { flush, s, token, child } = await parentWithChild(t, 'b@example.sk');
 
     flush.state.fail = true;
     const failed = await post(s.app, '/child-records/add-edit-record', weight(child.ID, 9), token);
@@ -118,12 +119,7 @@ describe('commits flushed in groups', { skip }, () => {
   });
 
   it('lets many writers share flushes, and every acknowledged write is kept', async (t) => {
-    const flush = flushes();
-    const s = await makeApp({ flushFile: flush.flushFile });
-    t.after(() => s.close());
-    const token = await signedInUser(s, 'd@example.sk');
-    await post(s.app, '/children/add-child', childBody(), token);
-    const [child] = (await get(s.app, '/children/get-children', token)).body;
+    const { flush, s, token, child } = await parentWithChild(t, 'd@example.sk');
 
     flush.state.hold = true;
     const calls = flush.state.calls;
