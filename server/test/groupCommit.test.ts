@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { openSqlite } from '../src/db/sqlite';
 import { groupCommit, type FlushFile } from '../src/db/groupCommit';
 import { readMails } from '../src/mail';
+import type { PushNotifier } from '../src/push/notifier';
 import { TEST_ENGINE } from './engine';
 import { childBody, get, makeApp, post, signedInUser } from './helpers';
 
@@ -116,6 +117,38 @@ describe('commits flushed in groups', { skip }, () => {
     flush.release();
     assert.equal((await signUp).statusCode, 200);
     assert.equal(readMails(s.dataDir, 'c@example.sk').length, 1);
+  });
+
+  it('sends a push only once what it announces is on disk', async (t) => {
+    const { flush, s, token, child } = await parentWithChild(t, 'e@example.sk');
+    await signedInUser(s, 'f@example.sk');
+    const phone = await post(s.app, '/access/sign-in', {
+      email: 'f@example.sk',
+      password: 'heslo123',
+      device_id: 'phone-f',
+      notification_id: 'ExponentPushToken[f]',
+      platform: 'android',
+      language: 'sk',
+    });
+    assert.equal(phone.statusCode, 200);
+    const outbox = path.join(s.dataDir, 'push', 'outbox.jsonl');
+    const pushed = () => (fs.existsSync(outbox) ? fs.readFileSync(outbox, 'utf8') : '');
+
+    flush.state.hold = true;
+    const offer = post(
+      s.app,
+      '/share-child/add-sharing',
+      { email: 'f@example.sk', child_id: child.ID },
+      token,
+    );
+    await until(() => flush.held.length > 0);
+    await settle();
+    await settle();
+    assert.doesNotMatch(pushed(), /Zdieľanie dieťaťa/);
+    flush.release();
+    assert.equal((await offer).statusCode, 200);
+    await (s.app.ctx.notifier as PushNotifier).idle();
+    assert.match(pushed(), /Zdieľanie dieťaťa/);
   });
 
   it('lets many writers share flushes, and every acknowledged write is kept', async (t) => {
