@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { uniqueEmail } from './mail';
+import { openRecords } from './records';
 import { atRest, shot } from './shots';
 
 const rows = (page: Page) => page.getByTestId(/^record-\d+$/);
@@ -48,12 +49,7 @@ test('growth: WHO centile curves behind a girl’s weights and heights, each row
   await signIn(page, email);
   // The sign-in toast would cover the chart in the pictures.
   await expect(page.getByText('Prihlásenie prebehlo úspešne.')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Deti' }).click();
-  await page
-    .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Zuzka', exact: true })
-    .click();
-  await page.getByTestId('ChildDetailTabs').getByRole('tab', { name: 'Záznamy' }).click();
+  await openRecords(page, 'Zuzka');
 
   // Weight: five values, five curves, every row with its centile.
   await page.getByTestId('records-row-weight').click();

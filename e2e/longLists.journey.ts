@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { repoRoot } from './env';
 import { uniqueEmail } from './mail';
+import { openRecords } from './records';
 import { atRest, shot } from './shots';
 
 /** Rows in the page at most, of a list far longer: only a window of it may be drawn. */
@@ -383,12 +384,7 @@ test('a thousand weighings scroll with only a window of rows drawn', async ({ pa
 
   const pages = answeredPages(page, new RegExp(`/get-records/${childId}/weight/(\\d+)$`));
   await signIn(page, email);
-  await page.getByRole('tab', { name: 'Deti' }).click();
-  await page
-    .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Tomáško', exact: true })
-    .click();
-  await page.getByTestId('ChildDetailTabs').getByRole('tab', { name: 'Záznamy' }).click();
+  await openRecords(page, 'Tomáško');
   await page.getByTestId('records-row-weight').click();
   const rows = page.getByTestId(/^record-\d+$/);
   await expect(rows.first()).toBeVisible();

@@ -2,19 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { uniqueEmail } from './mail';
+import { openRecords } from './records';
 import { atRest, shot } from './shots';
-
-/** Opens the child's records tab from the children list. */
-async function openRecords(page: Page, childName: string) {
-  await page.getByRole('tab', { name: 'Deti' }).click();
-  await page
-    .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: childName, exact: true })
-    .click();
-  const detail = page.getByTestId('ChildDetailTabs');
-  await detail.getByRole('tab', { name: 'Záznamy' }).click();
-  await expect(page.getByTestId('RecordsPage')).toBeVisible();
-}
 
 /** Drags a row sideways with the pointer, as a finger would. */
 async function swipe(page: Page, row: Locator, dx: number) {

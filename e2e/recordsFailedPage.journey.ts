@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
 import { uniqueEmail } from './mail';
+import { openRecords } from './records';
 import { shot } from './shots';
 
 const rows = (page: Page) => page.getByTestId(/^record-\d+$/);
@@ -37,12 +38,7 @@ test('a page of weights that fails to arrive is asked for again, and no weighing
   }
 
   await signIn(page, email);
-  await page.getByRole('tab', { name: 'Deti' }).click();
-  await page
-    .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Miško', exact: true })
-    .click();
-  await page.getByTestId('ChildDetailTabs').getByRole('tab', { name: 'Záznamy' }).click();
+  await openRecords(page, 'Miško');
   await page.getByTestId('records-row-weight').click();
   await expect.poll(() => rows(page).count()).toBe(10);
 
