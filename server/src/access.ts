@@ -16,16 +16,19 @@ export interface ChildAccess {
 export const CHILD_NOT_FOUND = 'Dieťa sa nenašlo.';
 export const CREATOR_ONLY = 'Túto zmenu môže urobiť len používateľ, ktorý dieťa vytvoril.';
 
-const childById = compiledOnce<[number], Child>((db, arg) =>
-  db.selectFrom('children').selectAll().where('id', '=', arg<number>(0)),
+const childById = compiledOnce<[number], Child>(
+  (db, arg) => db.selectFrom('children').selectAll().where('id', '=', arg<number>(0)),
+  { keptUntilChanged: ([id]) => [`c${id}`] },
 );
-const acceptedShare = compiledOnce<[number, number], { id: number }>((db, arg) =>
-  db
-    .selectFrom('shares')
-    .select('id')
-    .where('child_id', '=', arg<number>(0))
-    .where('user_id', '=', arg<number>(1))
-    .where('status', '=', 'accepted'),
+const acceptedShare = compiledOnce<[number, number], { id: number }>(
+  (db, arg) =>
+    db
+      .selectFrom('shares')
+      .select('id')
+      .where('child_id', '=', arg<number>(0))
+      .where('user_id', '=', arg<number>(1))
+      .where('status', '=', 'accepted'),
+  { keptUntilChanged: ([childId]) => [`c${childId}`] },
 );
 
 /** The caller's access to a child: its creator, or a user whose share is accepted; null for anyone else. */

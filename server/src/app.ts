@@ -20,6 +20,8 @@ import {
   pushAfterCommits,
 } from './durableOutput';
 import type { FlushFile } from './db/groupCommit';
+import { sqliteConnectionOf } from './db/directSqlite';
+import { keepReads } from './db/keptReads';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
 import { createMailer, type Mailer } from './mail';
 import type { Notifier } from './notify';
@@ -79,6 +81,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await migrate(db);
   await seed(db);
   const commits = durableCommits(db, options.flushFile);
+  const connection = sqliteConnectionOf(db);
+  if (connection) keepReads(connection);
 
   const app = Fastify({
     logger: options.logger ?? false,

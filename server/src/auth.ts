@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthUser } from './context';
 import { compiledOnce } from './db/compiledOnce';
+import { checkKeptReads } from './db/keptReads';
 import { HttpError } from './errors';
 import { tokenHash } from './lib/secrets';
 
@@ -37,25 +38,28 @@ const TOUCH_EVERY_MS = 60 * 60 * 1000;
 const tokenRow = compiledOnce<
   [string],
   AuthUser & { active: number; created_at: string; last_used_at: string }
->((db, arg) =>
-  db
-    .selectFrom('access_tokens')
-    .innerJoin('users', 'users.id', 'access_tokens.user_id')
-    .select([
-      'users.id',
-      'users.name',
-      'users.email',
-      'users.active',
-      'access_tokens.id as tokenId',
-      'access_tokens.created_at',
-      'access_tokens.last_used_at',
-    ])
-    .where('access_tokens.token_hash', '=', arg<string>(0)),
+>(
+  (db, arg) =>
+    db
+      .selectFrom('access_tokens')
+      .innerJoin('users', 'users.id', 'access_tokens.user_id')
+      .select([
+        'users.id',
+        'users.name',
+        'users.email',
+        'users.active',
+        'access_tokens.id as tokenId',
+        'access_tokens.created_at',
+        'access_tokens.last_used_at',
+      ])
+      .where('access_tokens.token_hash', '=', arg<string>(0)),
+  { keptUntilChanged: ([hash], rows) => [`t${hash}`, ...rows.map((row) => `u${row.id}`)] },
 );
 
 async function tokenOwner(request: FastifyRequest, token: string): Promise<AuthUser> {
   if (token.length > 200) throw tokenRejected();
   const { db, now } = request.server.ctx;
+  checkKeptReads(db);
   const [row] = await tokenRow(db, tokenHash(token));
   if (!row || !row.active) throw tokenRejected();
   const nowMs = now().getTime();

@@ -3,8 +3,18 @@ import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
 import { directStatement, sqliteConnectionFor, type DirectStatement } from './directSqlite';
 import { isPostgres } from './engine';
+import { keptReadsOf, type KeptStatement } from './keptReads';
 
 const MARK = '\u0000arg:';
+
+export interface KeepOptions<Args, Row> {
+  /**
+   * Keeps the rows in memory on the server's connection (see KeptReads) until a change touches
+   * one of the tags this names for them; rows may then be shared and are frozen. Empty answers
+   * are not kept.
+   */
+  keptUntilChanged?: (args: Args, rows: readonly Row[]) => string[];
+}
 
 interface Kept<Row> {
   compiled: CompiledQuery<Row>;
@@ -33,23 +43,38 @@ function compile<Row>(
  */
 export function compiledOnce<Args extends unknown[], Row>(
   build: (db: DB, arg: <T>(index: number) => T) => Compilable<Row>,
-): (db: DB, ...args: Args) => Promise<Row[]> {
+  options: KeepOptions<Args, Row> = {},
+): (db: DB, ...args: Args) => Promise<readonly Row[]> {
   const kept: { sqlite?: Kept<Row>; postgres?: Kept<Row> } = {};
   const direct = new WeakMap<SQLite.Database, DirectStatement<Row>>();
+  // Per connection, as the prepared statement is.
+  const keptRows = new WeakMap<SQLite.Database, KeptStatement>();
+  const tagsOf = options.keptUntilChanged;
   return async (db, ...args) => {
+    const connection = sqliteConnectionFor(db);
+    const reads = tagsOf && connection && !connection.inTransaction && keptReadsOf(connection);
+    let keptHere: KeptStatement | undefined;
+    const key = reads ? JSON.stringify(args) : '';
+    if (reads) {
+      keptHere = keptRows.get(connection);
+      if (!keptHere) keptRows.set(connection, (keptHere = new Map()));
+      const known = reads.get(keptHere, key) as readonly Row[] | undefined;
+      if (known) return known;
+    }
     const engine = isPostgres(db) ? 'postgres' : 'sqlite';
     const { compiled, slots } = (kept[engine] ??= compile(db, build));
     const parameters = slots.map((slot, i) =>
       slot === null ? compiled.parameters[i] : args[slot],
     );
-    const connection = sqliteConnectionFor(db);
     if (connection) {
       let statement = direct.get(connection);
       if (!statement) {
         statement = directStatement<Row>(connection, compiled.sql);
         direct.set(connection, statement);
       }
-      return statement(parameters);
+      const rows = statement(parameters);
+      if (reads && keptHere && rows.length > 0) reads.keep(keptHere, key, rows, tagsOf(args, rows));
+      return rows;
     }
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   };

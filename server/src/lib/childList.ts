@@ -25,29 +25,31 @@ type ListedRow = ListedChildFields & Growth & { share_id: number | null };
 
 // The list, with each child's latest weight and height, in one statement: it is asked for at
 // every start of the application and after most changes.
-const visibleChildren = compiledOnce<[number], ListedRow>((db, arg) =>
-  db
-    .selectFrom('children')
-    .select(LISTED_COLUMNS)
-    .select((eb) => [
-      sql<number | null>`cast(null as integer)`.as('share_id'),
-      latestValue(eb, 'weight').as('weight'),
-      latestValue(eb, 'height').as('height'),
-    ])
-    .where('children.creator_id', '=', arg<number>(0))
-    .unionAll(
-      db
-        .selectFrom('shares')
-        .innerJoin('children', 'children.id', 'shares.child_id')
-        .select(LISTED_COLUMNS)
-        .select((eb) => [
-          'shares.id as share_id',
-          latestValue(eb, 'weight').as('weight'),
-          latestValue(eb, 'height').as('height'),
-        ])
-        .where('shares.user_id', '=', arg<number>(0))
-        .where('shares.status', '=', 'accepted'),
-    ),
+const visibleChildren = compiledOnce<[number], ListedRow>(
+  (db, arg) =>
+    db
+      .selectFrom('children')
+      .select(LISTED_COLUMNS)
+      .select((eb) => [
+        sql<number | null>`cast(null as integer)`.as('share_id'),
+        latestValue(eb, 'weight').as('weight'),
+        latestValue(eb, 'height').as('height'),
+      ])
+      .where('children.creator_id', '=', arg<number>(0))
+      .unionAll(
+        db
+          .selectFrom('shares')
+          .innerJoin('children', 'children.id', 'shares.child_id')
+          .select(LISTED_COLUMNS)
+          .select((eb) => [
+            'shares.id as share_id',
+            latestValue(eb, 'weight').as('weight'),
+            latestValue(eb, 'height').as('height'),
+          ])
+          .where('shares.user_id', '=', arg<number>(0))
+          .where('shares.status', '=', 'accepted'),
+      ),
+  { keptUntilChanged: ([userId], rows) => [`u${userId}`, ...rows.map((row) => `c${row.id}`)] },
 );
 
 /** Every child the caller sees, created or shared with an accepted share, by id. */

@@ -64,6 +64,7 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
       ])
       .where('counts.child_id', '=', arg<number>(0))
       .where('counts.total', '>', 0),
+  { keptUntilChanged: ([childId]) => [`c${childId}`] },
 );
 
 /**
@@ -71,20 +72,26 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
  * columns the list shows are read: turning unused columns into values costs more than the
  * lookups themselves.
  */
+const authorTags = (rows: readonly ShownRecord[]) =>
+  rows.flatMap((row) => (row.user_id === null ? [] : [`u${row.user_id}`]));
+
 const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
-  compiledOnce<[number, RecordKind, number], ShownRecord>((db, arg) =>
-    db
-      .selectFrom('child_records')
-      .leftJoin('users', 'users.id', 'child_records.user_id')
-      .select(columns.map((column) => `child_records.${column}` as const))
-      .select('users.name as user_name')
-      .where('child_records.child_id', '=', arg<number>(0))
-      .where('child_records.kind', '=', arg<RecordKind>(1))
-      .orderBy('child_records.record_date', 'desc')
-      .orderBy('child_records.id', 'desc')
-      // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
-      .limit(sql.lit(PAGE_SIZE))
-      .offset(arg<number>(2)),
+  compiledOnce<[number, RecordKind, number], ShownRecord>(
+    (db, arg) =>
+      db
+        .selectFrom('child_records')
+        .leftJoin('users', 'users.id', 'child_records.user_id')
+        .select(columns.map((column) => `child_records.${column}` as const))
+        .select('users.name as user_name')
+        .where('child_records.child_id', '=', arg<number>(0))
+        .where('child_records.kind', '=', arg<RecordKind>(1))
+        .orderBy('child_records.record_date', 'desc')
+        .orderBy('child_records.id', 'desc')
+        // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
+        .limit(sql.lit(PAGE_SIZE))
+        .offset(arg<number>(2)),
+    // The page shows its authors' names.
+    { keptUntilChanged: ([childId], rows) => [`c${childId}`, ...authorTags(rows)] },
   );
 const growthPage = pageOf(GROWTH_COLUMNS);
 const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);

@@ -1,0 +1,157 @@
+import type SQLite from 'better-sqlite3';
+import { sqliteConnectionOf } from './directSqlite';
+
+/**
+ * What a change to a row of each table can alter, as tags: "c<id>" a child, "u<id>" a user,
+ * "t<hash>" a token. A kept read carries the tags of what it read and is dropped as soon as a
+ * row with one of them changes. Every table that a kept read reads is listed here.
+ */
+const CHANGE_TAGS: Record<string, (row: 'new' | 'old') => string[]> = {
+  access_tokens: (row) => [`'t' || ${row}.token_hash`],
+  users: (row) => [`'u' || ${row}.id`],
+  children: (row) => [`'c' || ${row}.id`, `'u' || ${row}.creator_id`],
+  shares: (row) => [`'c' || ${row}.child_id`, `'u' || ${row}.user_id`],
+  child_records: (row) => [`'c' || ${row}.child_id`],
+  child_record_counts: (row) => [`'c' || ${row}.child_id`],
+};
+
+const CHANGED = 'dorvi_changed';
+
+/** The reads of one statement, by their arguments. */
+export type KeptStatement = Map<string, Entry>;
+
+interface Entry {
+  statement: KeptStatement;
+  key: string;
+  rows: readonly unknown[];
+  tags: readonly string[];
+}
+
+/**
+ * Rows of the hottest reads (a token's owner, a child and its access, the pages of records,
+ * the list of children), kept in memory on the server's own SQLite connection until a change
+ * touches them. On SQLite each statement costs far more than the lookup it does, so a read
+ * answered from here is several times cheaper.
+ *
+ * Kept rows are never stale:
+ * - the connection's own writes report each changed row from triggers of its own (TEMP, so no
+ *   other program needs the function they call), in the statement that makes the change, rows
+ *   cascaded by a foreign key included;
+ * - a commit by any other connection changes `data_version`, and then everything is dropped.
+ *   `data_version` is asked at the start of every request that can use a kept read
+ *   (`checkOthers`), and at the first use in any other turn of the event loop: an answer is
+ *   then what the database held at a moment during the request.
+ * - rows are kept only from a statement run directly on the connection outside a transaction,
+ *   so they are committed and nothing can change between the run and the keeping.
+ */
+export class KeptReads {
+  /** Every entry, oldest first. */
+  private readonly entries = new Set<Entry>();
+  private readonly byTag = new Map<string, Set<Entry>>();
+  private lastVersion: number;
+  private checkedThisTurn = false;
+
+  /** `dataVersion` is the connection's `data_version`. */
+  constructor(
+    private readonly dataVersion: () => number,
+    private readonly limit = 10_000,
+  ) {
+    this.lastVersion = dataVersion();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** A row with this tag has changed. */
+  changed(tag: string): void {
+    const entries = this.byTag.get(tag);
+    if (!entries) return;
+    for (const entry of entries) this.remove(entry);
+  }
+
+  /** Drops everything when another connection has committed since the last look. */
+  checkOthers(): void {
+    const version = this.dataVersion();
+    if (version !== this.lastVersion) {
+      this.lastVersion = version;
+      for (const entry of this.entries) entry.statement.delete(entry.key);
+      this.entries.clear();
+      this.byTag.clear();
+    }
+    if (!this.checkedThisTurn) {
+      this.checkedThisTurn = true;
+      setImmediate(() => {
+        this.checkedThisTurn = false;
+      });
+    }
+  }
+
+  get(statement: KeptStatement, key: string): readonly unknown[] | undefined {
+    if (!this.checkedThisTurn) this.checkOthers();
+    return statement.get(key)?.rows;
+  }
+
+  keep(statement: KeptStatement, key: string, rows: readonly unknown[], tags: readonly string[]) {
+    if (!this.checkedThisTurn) return;
+    for (const row of rows) Object.freeze(row);
+    const entry: Entry = { statement, key, rows: Object.freeze(rows), tags };
+    const old = statement.get(key);
+    if (old) this.remove(old);
+    statement.set(key, entry);
+    this.entries.add(entry);
+    for (const tag of tags) {
+      let entries = this.byTag.get(tag);
+      if (!entries) this.byTag.set(tag, (entries = new Set()));
+      entries.add(entry);
+    }
+    if (this.entries.size > this.limit) this.remove(this.entries.values().next().value as Entry);
+  }
+
+  private remove(entry: Entry): void {
+    if (!this.entries.delete(entry)) return;
+    entry.statement.delete(entry.key);
+    for (const tag of entry.tags) {
+      const entries = this.byTag.get(tag);
+      entries?.delete(entry);
+      if (entries?.size === 0) this.byTag.delete(tag);
+    }
+  }
+}
+
+const kept = new WeakMap<SQLite.Database, KeptReads>();
+
+/** Keeps reads on this connection from now on; the server does it for its own connection. */
+export function keepReads(connection: SQLite.Database): KeptReads {
+  const known = kept.get(connection);
+  if (known) return known;
+  const dataVersion = connection.prepare<[], number>('pragma data_version').pluck();
+  const reads = new KeptReads(() => dataVersion.get() as number);
+  connection.function(CHANGED, { varargs: true, deterministic: false }, (...tags: unknown[]) => {
+    for (const tag of tags) if (typeof tag === 'string') reads.changed(tag);
+    return null;
+  });
+  for (const [table, tagsOf] of Object.entries(CHANGE_TAGS)) {
+    const call = (rows: ('new' | 'old')[]) =>
+      `select ${CHANGED}(${rows.flatMap(tagsOf).join(', ')});`;
+    connection.exec(`
+      create temp trigger kept_${table}_insert after insert on main.${table}
+        begin ${call(['new'])} end;
+      create temp trigger kept_${table}_update after update on main.${table}
+        begin ${call(['old', 'new'])} end;
+      create temp trigger kept_${table}_delete after delete on main.${table}
+        begin ${call(['old'])} end;`);
+  }
+  kept.set(connection, reads);
+  return reads;
+}
+
+export function keptReadsOf(connection: SQLite.Database): KeptReads | undefined {
+  return kept.get(connection);
+}
+
+/** Call at the start of a request that may use kept reads (see KeptReads). */
+export function checkKeptReads(db: object): void {
+  const connection = sqliteConnectionOf(db);
+  if (connection) kept.get(connection)?.checkOthers();
+}
