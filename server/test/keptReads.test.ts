@@ -166,7 +166,11 @@ describe('reads kept in memory', { skip }, () => {
   });
 
   it('hold at most their limit, dropping the oldest first', () => {
-    const reads = new KeptReads(() => 1, 2);
+    const reads = new KeptReads(
+      () => 1,
+      () => false,
+      2,
+    );
     const statement: KeptStatement = new Map();
     for (const key of ['a', 'b', 'c']) {
       assert.equal(reads.get(statement, key), undefined);
@@ -177,5 +181,23 @@ describe('reads kept in memory', { skip }, () => {
       [0, 1, 1],
     );
     assert.equal(reads.size, 2);
+  });
+
+  it("look again for other programs' commits once a transaction is over", () => {
+    // Inside a transaction, data_version answers for the moment the transaction began.
+    const db = { committed: 1, inTransaction: false, seenAtBegin: 1 };
+    const reads = new KeptReads(
+      () => (db.inTransaction ? db.seenAtBegin : db.committed),
+      () => db.inTransaction,
+    );
+    const statement: KeptStatement = new Map();
+    reads.checkOthers();
+    reads.keep(statement, 'a', [{ name: 'Janko' }], ['c1']);
+
+    db.inTransaction = true;
+    db.committed = 2; // another program commits while the server's transaction is open
+    reads.checkOthers(); // a request that starts meanwhile
+    db.inTransaction = false;
+    assert.equal(reads.get(statement, 'a'), undefined);
   });
 });

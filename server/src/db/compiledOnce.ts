@@ -3,7 +3,7 @@ import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
 import { directStatement, sqliteConnectionFor, type DirectStatement } from './directSqlite';
 import { isPostgres } from './engine';
-import { keptReadsOf, type KeptStatement } from './keptReads';
+import { assertChangesReported, keptReadsOf, type KeptStatement } from './keptReads';
 
 const MARK = '\u0000arg:';
 
@@ -69,6 +69,7 @@ export function compiledOnce<Args extends unknown[], Row>(
     if (connection) {
       let statement = direct.get(connection);
       if (!statement) {
+        if (tagsOf) assertChangesReported(compiled.sql);
         statement = directStatement<Row>(connection, compiled.sql);
         direct.set(connection, statement);
       }

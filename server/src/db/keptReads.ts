@@ -17,6 +17,16 @@ const CHANGE_TAGS: Record<string, (row: 'new' | 'old') => string[]> = {
 
 const CHANGED = 'dorvi_changed';
 
+const READS_TABLE = /\b(?:from|join)\s+"([^"]+)"/gi;
+
+/** Stops a kept read that reads a table whose changes nobody reports. */
+export function assertChangesReported(source: string): void {
+  for (const [, table] of source.matchAll(READS_TABLE)) {
+    if (!(table in CHANGE_TAGS))
+      throw new Error(`A kept read reads ${table}, whose changes are not reported.`);
+  }
+}
+
 /** The reads of one statement, by their arguments. */
 export type KeptStatement = Map<string, Entry>;
 
@@ -51,9 +61,10 @@ export class KeptReads {
   private lastVersion: number;
   private checkedThisTurn = false;
 
-  /** `dataVersion` is the connection's `data_version`. */
+  /** `dataVersion` is the connection's `data_version`, `inTransaction` whether one is open on it. */
   constructor(
     private readonly dataVersion: () => number,
+    private readonly inTransaction: () => boolean,
     private readonly limit = 10_000,
   ) {
     this.lastVersion = dataVersion();
@@ -72,6 +83,11 @@ export class KeptReads {
 
   /** Drops everything when another connection has committed since the last look. */
   checkOthers(): void {
+    // Inside a transaction SQLite answers for the moment the transaction began: ask again later.
+    if (this.inTransaction()) {
+      this.checkedThisTurn = false;
+      return;
+    }
     const version = this.dataVersion();
     if (version !== this.lastVersion) {
       this.lastVersion = version;
@@ -89,7 +105,7 @@ export class KeptReads {
 
   get(statement: KeptStatement, key: string): readonly unknown[] | undefined {
     if (!this.checkedThisTurn) this.checkOthers();
-    return statement.get(key)?.rows;
+    return this.checkedThisTurn ? statement.get(key)?.rows : undefined;
   }
 
   keep(statement: KeptStatement, key: string, rows: readonly unknown[], tags: readonly string[]) {
@@ -126,7 +142,10 @@ export function keepReads(connection: SQLite.Database): KeptReads {
   const known = kept.get(connection);
   if (known) return known;
   const dataVersion = connection.prepare<[], number>('pragma data_version').pluck();
-  const reads = new KeptReads(() => dataVersion.get() as number);
+  const reads = new KeptReads(
+    () => dataVersion.get() as number,
+    () => connection.inTransaction,
+  );
   connection.function(CHANGED, { varargs: true, deterministic: false }, (...tags: unknown[]) => {
     for (const tag of tags) if (typeof tag === 'string') reads.changed(tag);
     return null;

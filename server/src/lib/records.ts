@@ -38,11 +38,7 @@ export type ShownRecord = Pick<ChildRecord, (typeof GROWTH_COLUMNS)[number]> &
  * `role`: "creator" for the caller's own records, and for the child's creator also for records
  * whose author's account is gone (the creator may delete those).
  */
-export function healthRecord(
-  row: ShownRecord,
-  callerId: number,
-  callerCreatedChild = false,
-) {
+export function healthRecord(row: ShownRecord, callerId: number, callerCreatedChild = false) {
   const mayChange = row.user_id === callerId || (row.user_id === null && callerCreatedChild);
   const user = row.user_name ?? DELETED_USER;
   const role = mayChange ? 'creator' : 'user';
