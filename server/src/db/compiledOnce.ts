@@ -39,7 +39,8 @@ function compile<Row>(
  * transaction of it. Building and compiling a query costs more than running a small one on an
  * index. On SQLite the statement runs on the connection at once when nothing else holds it
  * (`sqliteConnectionFor`): Kysely's queue for the one connection and its promises cost several
- * times a lookup under load.
+ * times a lookup under load. With `keptUntilChanged`, the server's connection answers a repeated
+ * read from memory (KeptReads).
  */
 export function compiledOnce<Args extends unknown[], Row>(
   build: (db: DB, arg: <T>(index: number) => T) => Compilable<Row>,

@@ -67,14 +67,15 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
   { keptUntilChanged: ([childId]) => [`c${childId}`] },
 );
 
+// A page shows its authors' names.
+const authorTags = (rows: readonly ShownRecord[]) =>
+  rows.flatMap((row) => (row.user_id === null ? [] : [`u${row.user_id}`]));
+
 /**
  * One page of a kind's records, newest first, with the name of who entered each. Only the
  * columns the list shows are read: turning unused columns into values costs more than the
  * lookups themselves.
  */
-const authorTags = (rows: readonly ShownRecord[]) =>
-  rows.flatMap((row) => (row.user_id === null ? [] : [`u${row.user_id}`]));
-
 const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
   compiledOnce<[number, RecordKind, number], ShownRecord>(
     (db, arg) =>
@@ -90,7 +91,6 @@ const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
         // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
         .limit(sql.lit(PAGE_SIZE))
         .offset(arg<number>(2)),
-    // The page shows its authors' names.
     { keptUntilChanged: ([childId], rows) => [`c${childId}`, ...authorTags(rows)] },
   );
 const growthPage = pageOf(GROWTH_COLUMNS);
