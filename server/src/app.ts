@@ -21,7 +21,7 @@ import {
 } from './durableOutput';
 import type { FlushFile } from './db/groupCommit';
 import { sqliteConnectionOf } from './db/directSqlite';
-import { keepReads } from './db/keptReads';
+import { keepReads, stopKeepingReads } from './db/keptReads';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './lib/secrets';
 import { createMailer, type Mailer } from './mail';
 import type { Notifier } from './notify';
@@ -135,6 +135,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
+    if (connection) stopKeepingReads(connection);
     await commits?.close();
     await db.destroy();
   });

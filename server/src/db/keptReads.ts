@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type SQLite from 'better-sqlite3';
 import { sqliteConnectionOf } from './directSqlite';
 
@@ -141,11 +143,9 @@ const kept = new WeakMap<SQLite.Database, KeptReads>();
 export function keepReads(connection: SQLite.Database): KeptReads {
   const known = kept.get(connection);
   if (known) return known;
-  const dataVersion = connection.prepare<[], number>('pragma data_version').pluck();
-  const reads = new KeptReads(
-    () => dataVersion.get() as number,
-    () => connection.inTransaction,
-  );
+  const dataVersion = dataVersionOf(connection);
+  const reads = new KeptReads(dataVersion.get, () => connection.inTransaction);
+  closers.set(reads, dataVersion.close);
   connection.function(CHANGED, { varargs: true, deterministic: false }, (...tags: unknown[]) => {
     for (const tag of tags) if (typeof tag === 'string') reads.changed(tag);
     return null;
@@ -163,6 +163,54 @@ export function keepReads(connection: SQLite.Database): KeptReads {
   }
   kept.set(connection, reads);
   return reads;
+}
+
+/** The two copies of the WAL-index header at the start of the -shm file. */
+const WAL_INDEX_HEADERS = 96;
+
+/**
+ * The connection's `data_version`, asked of SQLite only once some commit has happened. Asking is
+ * a statement, as dear as the reads it guards; every commit rewrites the WAL-index header in the
+ * -shm file (its `iChange` counts transactions), and reading that header is one small read. Any
+ * difference at all, a torn read included, asks SQLite. Without a -shm file it always asks.
+ */
+function dataVersionOf(connection: SQLite.Database): { get(): number; close(): void } {
+  const pragma = connection.prepare<[], number>('pragma data_version').pluck();
+  const ask = () => pragma.get() as number;
+  let fd: number | undefined;
+  try {
+    if (!connection.memory) fd = fs.openSync(`${path.resolve(connection.name)}-shm`, 'r');
+  } catch {
+    fd = undefined;
+  }
+  if (fd === undefined) return { get: ask, close: () => undefined };
+  const shm = fd;
+  const seen = Buffer.alloc(WAL_INDEX_HEADERS);
+  const now = Buffer.alloc(WAL_INDEX_HEADERS);
+  let known = false;
+  let version = 0;
+  return {
+    get() {
+      const read = fs.readSync(shm, now, 0, WAL_INDEX_HEADERS, 0);
+      if (known && read === WAL_INDEX_HEADERS && now.equals(seen)) return version;
+      // The header as it was before asking: a commit after this read shows at the next one.
+      now.copy(seen);
+      known = read === WAL_INDEX_HEADERS;
+      version = ask();
+      return version;
+    },
+    close: () => fs.closeSync(shm),
+  };
+}
+
+const closers = new WeakMap<KeptReads, () => void>();
+
+/** Lets go of what `keepReads` opened; the server does it when it closes. */
+export function stopKeepingReads(connection: SQLite.Database): void {
+  const reads = kept.get(connection);
+  if (!reads) return;
+  kept.delete(connection);
+  closers.get(reads)?.();
 }
 
 export function keptReadsOf(connection: SQLite.Database): KeptReads | undefined {
