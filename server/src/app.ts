@@ -57,6 +57,8 @@ export interface BuildOptions {
   mailer?: Mailer;
   /** Flushes the WAL to disk; tests hold it back or make it fail. */
   flushFile?: FlushFile;
+  /** Told once when a flush has failed: from then on nothing is acknowledged (groupCommit). */
+  onFlushFailure?: (error: Error) => void;
   notifier?: Notifier;
 }
 
@@ -80,7 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const db = openDatabase(databaseTarget(options.dataDir, options.databaseUrl));
   await migrate(db);
   await seed(db);
-  const commits = durableCommits(db, options.flushFile);
+  const commits = durableCommits(db, options.flushFile, options.onFlushFailure);
   const connection = sqliteConnectionOf(db);
   if (connection) keepReads(connection);
 

@@ -9,9 +9,13 @@ import type { PushSender } from './push/sender';
  * Commits made durable in groups on SQLite (see groupCommit); undefined on PostgreSQL, where a
  * commit is on disk when it returns.
  */
-export function durableCommits(db: DB, flushFile?: FlushFile): GroupCommit | undefined {
+export function durableCommits(
+  db: DB,
+  flushFile?: FlushFile,
+  onFailure?: (error: Error) => void,
+): GroupCommit | undefined {
   const connection = sqliteConnectionOf(db);
-  return connection && groupCommit(connection, flushFile);
+  return connection && groupCommit(connection, flushFile, onFailure);
 }
 
 /**

@@ -21,6 +21,12 @@ async function main() {
       // Mailed links carry their token in the query: log paths only.
       serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) },
     },
+    // Nothing can be acknowledged any more: stop, so that the service manager restarts the
+    // server and SQLite recovers the database from what is on disk.
+    onFlushFailure: (error) => {
+      console.error(`dorvi server stops: ${error.message}`);
+      process.exit(1);
+    },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

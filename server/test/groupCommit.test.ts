@@ -50,9 +50,13 @@ const weight = (childId: number, value: number) => ({
 });
 
 /** A server on held-back flushes, with a signed-in parent and one child. */
-async function parentWithChild(t: { after(fn: () => Promise<void>): void }, email: string) {
+async function parentWithChild(
+  t: { after(fn: () => Promise<void>): void },
+  email: string,
+  onFlushFailure?: (error: Error) => void,
+) {
   const flush = flushes();
-  const s = await makeApp({ flushFile: flush.flushFile });
+  const s = await makeApp({ flushFile: flush.flushFile, onFlushFailure });
   t.after(() => s.close());
   const token = await signedInUser(s, email);
   await post(s.app, '/children/add-child', childBody(), token);
@@ -87,17 +91,24 @@ describe('commits flushed in groups', { skip }, () => {
     assert.equal(flush.state.calls, calls);
   });
 
-  it('turns the answer into an error when the flush fails, and flushes again for the next', async (t) => {
-    const { flush, s, token, child } = await parentWithChild(t, 'b@example.sk');
+  it('turns the answer into an error when a flush fails, and every answer after it, and says so once', async (t) => {
+    const failures: Error[] = [];
+    const { flush, s, token, child } = await parentWithChild(t, 'b@example.sk', (error) =>
+      failures.push(error),
+    );
 
     flush.state.fail = true;
     const failed = await post(s.app, '/child-records/add-edit-record', weight(child.ID, 9), token);
     assert.equal(failed.statusCode, 500);
     assert.equal(failed.body.status, 'error');
 
+    // A later flush that succeeds cannot vouch for the pages the failed one may have lost.
     flush.state.fail = false;
     const next = await post(s.app, '/child-records/add-edit-record', weight(child.ID, 10), token);
-    assert.equal(next.statusCode, 200);
+    assert.equal(next.statusCode, 500);
+    assert.equal((await get(s.app, '/children/get-children', token)).statusCode, 500);
+    assert.equal(failures.length, 1);
+    assert.match(failures[0].message, /could not be flushed to disk \(Error: EIO\)/);
   });
 
   it('sends a mail only once what it tells of is on disk', async (t) => {

@@ -49,7 +49,10 @@ export function trackWrites(database: SQLite.Database): SQLite.Database {
 export interface GroupCommit {
   /** Whether something may have been committed that no finished flush has covered yet. */
   pending(): boolean;
-  /** Resolves once everything committed so far is on disk; rejects when the flush fails. */
+  /**
+   * Resolves once everything committed so far is on disk; rejects when the flush fails, and
+   * from then on for good.
+   */
   durable(): Promise<void>;
   /** Lets the WAL go once a running flush ends; SQLite's own close checkpoints what is left. */
   close(): Promise<void>;
@@ -69,10 +72,17 @@ const fsyncFile: FlushFile = (fd) =>
  * serves all of them, and it runs off the event loop, where a flush at every commit held up
  * every other request. Undefined where there is no WAL to flush (a database in memory): the
  * connection then keeps flushing at every commit.
+ *
+ * A failed flush is final. The operating system may have dropped the pages it could not write,
+ * and a later flush that succeeds does not bring them back: the commits behind them would be
+ * lost with them at the next crash, as SQLite's recovery stops at the first missing frame. So
+ * nothing is acknowledged any more, and `onFailure` hears of it once, to stop the server; its
+ * restart recovers the database from what is on disk.
  */
 export function groupCommit(
   database: SQLite.Database,
   flushFile: FlushFile = fsyncFile,
+  onFailure?: (error: Error) => void,
 ): GroupCommit | undefined {
   const counter = written.get(database);
   if (!counter || database.memory) return undefined;
@@ -86,13 +96,30 @@ export function groupCommit(
   let flushed = 0;
   let current: { upTo: number; done: Promise<void> } | undefined;
   let queued: Promise<void> | undefined;
+  let failure: Error | undefined;
+
+  const fail = (error: unknown): Error => {
+    if (!failure) {
+      const reason = (error as { code?: string }).code ?? String(error);
+      failure = new Error(`The database log could not be flushed to disk (${reason}).`, {
+        cause: error,
+      });
+      onFailure?.(failure);
+    }
+    return failure;
+  };
 
   const start = (): Promise<void> => {
     const upTo = counter.count;
     const done = (async () => {
-      // Whichever descriptor a flush goes through, it takes all the file's written pages.
-      fd ??= fs.openSync(walFile, 'r');
-      await flushFile(fd);
+      try {
+        // Whichever descriptor a flush goes through, it takes all the file's written pages.
+        fd ??= fs.openSync(walFile, 'r');
+        await flushFile(fd);
+      } catch (error) {
+        throw fail(error);
+      }
+      if (failure) throw failure;
       flushed = Math.max(flushed, upTo);
     })();
     const entry = { upTo, done };
@@ -106,6 +133,7 @@ export function groupCommit(
   };
 
   const durable = (): Promise<void> => {
+    if (failure) return Promise.reject(failure);
     const target = counter.count;
     if (flushed >= target) return Promise.resolve();
     if (!current) return start();
@@ -122,7 +150,7 @@ export function groupCommit(
   };
 
   return {
-    pending: () => counter.count > flushed,
+    pending: () => failure !== undefined || counter.count > flushed,
     durable,
     async close() {
       await queued?.catch(() => undefined);
