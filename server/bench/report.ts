@@ -41,6 +41,17 @@ const n0 = (v: number) => Math.round(v).toLocaleString('en-US').replace(/,/g, ' 
 const x2 = (v: number) => `${v.toFixed(2)}×`;
 const ms = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
 const mark = (met: boolean) => (met ? 'met' : '**missed**');
+/** The operations the targets name; `GetGraphRecords` is measured beside them, without one. */
+const TARGETED = new Set([
+  'GetChildren',
+  'GetRecords',
+  'GetGroupedRecords',
+  'GetNews',
+  'GetClinics',
+  'ManageRecord',
+  'SendAnswer',
+]);
+const verdict = (name: string, met: boolean) => (TARGETED.has(name) ? mark(met) : 'no target');
 
 function load(label: string): BenchResult | null {
   const file = path.join(RESULTS, `${label}.json`);
@@ -63,7 +74,7 @@ function throughput(
     const b = before ? pick(before).find((r) => r.name === name) : undefined;
     const a = after ? pick(after).find((r) => r.name === name) : undefined;
     lines.push(
-      `| ${name} | ${b ? n0(b.rps) : '–'} | ${b ? n0(b.floorRps) : '–'} | ${b ? x2(b.ratio) : '–'} | ${a ? n0(a.rps) : '–'} | ${a ? n0(a.floorRps) : '–'} | ${a ? x2(a.ratio) : '–'} | ${a ? ms(a.p99) : '–'} | ${a ? mark(a.ratio >= target) : '–'} |`,
+      `| ${name} | ${b ? n0(b.rps) : '–'} | ${b ? n0(b.floorRps) : '–'} | ${b ? x2(b.ratio) : '–'} | ${a ? n0(a.rps) : '–'} | ${a ? n0(a.floorRps) : '–'} | ${a ? x2(a.ratio) : '–'} | ${a ? ms(a.p99) : '–'} | ${a ? verdict(name, a.ratio >= target) : '–'} |`,
     );
   }
   return lines.join('\n');
@@ -89,7 +100,7 @@ function flatness(result: BenchResult) {
     const byChild = p99[2] / p99[0];
     const byDb = p99[0] / small;
     lines.push(
-      `| ${name} | ${ms(p99[0])} | ${ms(p99[1])} | ${ms(p99[2])} | ${x2(byChild)} | ${ms(small)} | ${x2(byDb)} | ${mark(Math.max(byChild, byDb, ...p99.map((v) => v / p99[0])) <= FLAT_TARGET)} |`,
+      `| ${name} | ${ms(p99[0])} | ${ms(p99[1])} | ${ms(p99[2])} | ${x2(byChild)} | ${ms(small)} | ${x2(byDb)} | ${verdict(name, Math.max(byChild, byDb, ...p99.map((v) => v / p99[0])) <= FLAT_TARGET)} |`,
     );
   }
   return lines.join('\n');
@@ -207,6 +218,23 @@ const FINDINGS = [
   '  → 1.08×, `SendAnswer` 0.55× → 0.89×. The floor still flushes at every insert, as a bare',
   '  route does: the writes now beat it because one flush serves several writers, not because',
   '  a write costs less.',
+  '- Seventh pass: the hottest reads kept in memory. `perf record` on the server under load (the',
+  '  child of 30 000 records) showed where the three missed reads went: SQLite itself 9 % of the',
+  '  CPU, better-sqlite3 turning values into JavaScript 10 %, file locks 6 % (six `fcntl` calls a',
+  '  request: each statement takes a read lock and gives it back), the rest the fixed cost of a',
+  "  statement's run around that. A trial that answered the statements from memory gave",
+  '  0.77–0.81× against 0.45–0.52×: no cheaper statement could close the gap, and a',
+  '  `pragma data_version`, which reads nothing, cost about as much as a lookup. The rows of the',
+  "  token's owner, the child and its share, the record pages and counts and the children list",
+  "  are now kept on the server's connection (`src/db/keptReads.ts`) until a change touches them,",
+  "  by tags (a child, a user, a token): the connection's own TEMP triggers report every changed",
+  '  row in the statement that changes it (cascades too), and a commit by any other program drops',
+  '  everything. `data_version` is asked only once the WAL-index header in the -shm file has',
+  '  changed, which every commit does (one small read instead of a statement). Nothing read inside',
+  '  a transaction is kept, and a kept read of a table whose changes nobody reports stops at its',
+  '  first run. A/B: `GetRecords` 0.49× → 0.65× with `data_version` asked at every request, →',
+  '  0.82× with the header read first; `GetGroupedRecords` 0.49× → 0.72× → 0.80×; `GetChildren`',
+  '  0.51× → 0.71× → 0.77×. Writes unchanged (`ManageRecord` 1.03× and 1.01×).',
 ];
 
 function section(before: BenchResult | null, after: BenchResult | null): string {
