@@ -26,13 +26,16 @@ describe('reads kept in memory', { skip }, () => {
     const otec = await signedInUser(s, 'otec@example.sk', 'Otec Ján');
     await post(s.app, '/children/add-child', childBody(), mama);
     const [{ ID: childId }] = (await get(s.app, '/children/get-children', mama)).body;
-    const otecId = (
-      await db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', 'otec@example.sk')
-        .executeTakeFirstOrThrow()
-    ).id;
+    const idOf = async (email: string) =>
+      (
+        await db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', email)
+          .executeTakeFirstOrThrow()
+      ).id;
+    const mamaId = await idOf('mama@example.sk');
+    const otecId = await idOf('otec@example.sk');
     await db
       .insertInto('shares')
       .values({
@@ -115,20 +118,7 @@ describe('reads kept in memory', { skip }, () => {
 
     // Another program deletes the mother's tokens: she is signed out at once.
     await readAll();
-    await tool
-      .deleteFrom('access_tokens')
-      .where(
-        'user_id',
-        '=',
-        (
-          await db
-            .selectFrom('users')
-            .select('id')
-            .where('email', '=', 'mama@example.sk')
-            .executeTakeFirstOrThrow()
-        ).id,
-      )
-      .execute();
+    await tool.deleteFrom('access_tokens').where('user_id', '=', mamaId).execute();
     assert.equal((await records(mama)).statusCode, 409);
 
     // Deleting the father's account on the server's connection removes his token by cascade.
