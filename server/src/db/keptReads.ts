@@ -50,9 +50,9 @@ interface Entry {
  *   other program needs the function they call), in the statement that makes the change, rows
  *   cascaded by a foreign key included;
  * - a commit by any other connection changes `data_version`, and then everything is dropped.
- *   `data_version` is asked at the start of every request that can use a kept read
- *   (`checkOthers`), and at the first use in any other turn of the event loop: an answer is
- *   then what the database held at a moment during the request.
+ *   It is looked at at the start of every request that can use a kept read (`checkOthers`),
+ *   and at the first use in any other turn of the event loop: an answer is then what the
+ *   database held at a moment during the request.
  * - rows are kept only from a statement run directly on the connection outside a transaction,
  *   so they are committed and nothing can change between the run and the keeping.
  */
