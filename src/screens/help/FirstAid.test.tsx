@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent } from 'react-native';
 
 import { callNumber } from '@/platform/dialer';
@@ -27,6 +27,13 @@ describe('isNearEnd', () => {
 });
 
 describe('FirstAid', () => {
+  // The toasts and the scrolling run on this clock, never the machine's.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   const steps = [
     { title: 'Oslovte dieťa.', color: '#00f' },
     { title: 'Volajte 155.', color: '#f00' },

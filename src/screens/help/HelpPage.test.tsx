@@ -36,8 +36,15 @@ async function card() {
 }
 
 beforeEach(() => {
+  // The list's batched drawing, the folding and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetFirstAid.mockResolvedValue(items);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('HelpPage', () => {
@@ -110,7 +117,6 @@ describe('HelpPage', () => {
   });
 
   it('opens the nearest clinics 800 ms after they arrive', async () => {
-    jest.useFakeTimers();
     position.mockResolvedValue({ latitude: 48.1486, longitude: 17.1077 });
     api.GetClinics.mockResolvedValue([clinic]);
     show();
@@ -125,11 +131,9 @@ describe('HelpPage', () => {
     expect(JSON.parse(screen.getByTestId('params-ClinicListPage').props.children)).toEqual({
       clinics: [clinic],
     });
-    jest.useRealTimers();
   });
 
   it('without a position shows the GPS notice for 5500 ms and asks for no clinics', async () => {
-    jest.useFakeTimers();
     position.mockResolvedValue(null);
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
@@ -140,7 +144,6 @@ describe('HelpPage', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent(/^Pri získavaní/);
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('toast')).toHaveTextContent('');
-    jest.useRealTimers();
   });
 
   it('shows the general error when the clinics fail with a record', async () => {

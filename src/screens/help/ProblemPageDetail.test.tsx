@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { Problem } from '@/api/types';
@@ -22,7 +22,16 @@ function show(params?: object) {
   renderPage('ProblemPageDetail', ProblemPageDetail, { params });
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  // The list's batched drawing, the folding and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('ProblemPageDetail', () => {
   it('shows the empty notice while loading, then the cards the answers point to', async () => {

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { devLog } from '@/platform/devLog';
 import { callNumber } from '@/platform/dialer';
 import { getSecureItem } from '@/platform/secureStore';
 import { getItem, removeItem, setItem } from '@/platform/storage';
@@ -13,6 +14,8 @@ import { renderPage } from './testRender';
 
 jest.mock('@/platform/secureStore', () => ({ getSecureItem: jest.fn() }));
 jest.mock('@/platform/dialer', () => ({ callNumber: jest.fn() }));
+// The developer log is checked where a failure must reach it, not printed.
+jest.mock('@/platform/devLog', () => ({ devLog: jest.fn() }));
 jest.mock('@/shell/navigation/navigate', () => ({ navigate: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -47,13 +50,19 @@ async function callsWithoutRequest(testID: string) {
 }
 
 beforeEach(async () => {
+  // The lists' batched drawing and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.mocked(getSecureItem).mockResolvedValue('token-1');
   await removeItem(OFFLINE_KEYS.helpItems);
   await removeItem(OFFLINE_KEYS.problems);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('the help tab without network', () => {
@@ -157,8 +166,10 @@ it('the start-up probe signs nobody out when the backend cannot be reached', asy
   fetchMock.mockImplementation(unreachable);
   const accepted = jest.fn();
   runStartupProbe(accepted);
-  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-  await new Promise((resolve) => setImmediate(resolve));
+  await waitFor(() =>
+    expect(devLog).toHaveBeenCalledWith('Start-up probe failed', expect.anything()),
+  );
+  expect(fetchMock).toHaveBeenCalledTimes(1);
   expect(accepted).not.toHaveBeenCalled();
   expect(navigate).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { API } from '@/api';
@@ -40,10 +40,19 @@ async function loaded() {
 }
 
 beforeEach(() => {
+  // The lists' batched drawing and the toasts run on this clock, never the machine's.
+  // The HTML renderer's profiler keeps the machine's clock: on a fake one starting at zero it
+  // takes its first draw for a needless rebuild.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   api.GetClinicDetail.mockResolvedValue(detail);
   jest.mocked(callNumber).mockResolvedValue();
   jest.mocked(composeMail).mockResolvedValue();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('ClinicDetailPage', () => {

@@ -70,8 +70,15 @@ function show(token: string | null = 'token-1') {
 }
 
 beforeEach(() => {
+  // The toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetContent.mockResolvedValue({ title: 'Cesta k nám', content: 'https://video.sk/cesta' });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('ClinicsPage', () => {
@@ -160,7 +167,7 @@ describe('ClinicsPage', () => {
     await loaded();
     await waitFor(() => expect(api.GetClinics).toHaveBeenCalledTimes(2));
     // Both rejections are handled before the toast is read.
-    await act(() => new Promise((settle) => setImmediate(settle)));
+    await act(async () => {});
     expect(screen.getByTestId('toast').props.children).toBe(toast);
     expect(markers()).toEqual([]);
   });

@@ -36,7 +36,16 @@ function heldPages() {
 const titles = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const list = () => screen.getByTestId('news-list');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  // The list's batched drawing and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('NewsPage', () => {
   it('shows the first page under the header, each card with its date, without a sign-in', async () => {

@@ -20,8 +20,17 @@ jest.mock('@/api', () => ({
 }));
 
 const api = jest.mocked(API);
-// Answers queued for one test never reach the next.
-beforeEach(() => Object.values(api).forEach((operation) => jest.mocked(operation).mockReset()));
+beforeEach(() => {
+  // The pop-ups and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
+  // Answers queued for one test never reach the next.
+  Object.values(api).forEach((operation) => jest.mocked(operation).mockReset());
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const toast = () => screen.getByTestId('toast').props.children as string;
 const field = (id = 'share-email') => screen.getByTestId(id);

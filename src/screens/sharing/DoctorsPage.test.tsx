@@ -18,9 +18,17 @@ const api = jest.mocked(API);
 const dial = jest.mocked(callNumber);
 const mail = jest.mocked(composeMail);
 beforeEach(() => {
+  // The options' pop-up, the list's batched drawing and the toasts run on this clock, never the
+  // machine's.
+  jest.useFakeTimers();
   for (const operation of [...Object.values(api), dial, mail]) jest.mocked(operation).mockReset();
   dial.mockResolvedValue();
   mail.mockResolvedValue();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const toast = () => screen.getByTestId('toast').props.children as string;

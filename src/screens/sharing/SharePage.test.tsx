@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { Share } from '@/api/types';
@@ -13,7 +13,17 @@ jest.mock('@/api', () => ({
 }));
 
 const api = jest.mocked(API);
-beforeEach(() => Object.values(api).forEach((operation) => jest.mocked(operation).mockReset()));
+beforeEach(() => {
+  // The question's pop-up, the list's batched drawing and the toasts run on this clock, never
+  // the machine's.
+  jest.useFakeTimers();
+  Object.values(api).forEach((operation) => jest.mocked(operation).mockReset());
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const toast = () => screen.getByTestId('toast').props.children as string;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
