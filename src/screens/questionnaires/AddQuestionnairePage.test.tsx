@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { ChildListItem, EvaluationResult, Question } from '@/api/types';
 import { callNumber } from '@/platform/dialer';
 
 import { AddQuestionnairePage } from './AddQuestionnairePage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -116,11 +116,13 @@ function bank(limit: number | string = 38): Question[] {
 const goOn: EvaluationResult = { status: 'in_progress', title: '', message: '' };
 const green: EvaluationResult = { status: 'normal_monitoring', title: 'V poriadku', message: 'Sledujte.' };
 
-function open(questions = bank()) {
-  return renderPage('AddQuestionnairePage', AddQuestionnairePage, {
+/** Opens a run; the page is drawn, and its questionnaire asked for, once this resolves. */
+async function open(questions = bank()) {
+  renderPage('AddQuestionnairePage', AddQuestionnairePage, {
     child,
     params: { child, questions },
   });
+  await settle();
 }
 
 /** What the parent does, by the label of what they tap. */
@@ -129,20 +131,19 @@ type Step = string | { tick: string } | 'Pokračovať' | 'Naspäť';
 async function perform(steps: Step[]) {
   for (const step of steps) {
     if (typeof step === 'object') {
-      fireEvent.press(await screen.findByRole('checkbox', { name: step.tick }));
+      fireEvent.press(screen.getByRole('checkbox', { name: step.tick }));
     } else if (step === 'Pokračovať' || step === 'Naspäť') {
-      fireEvent.press(await screen.findByRole('button', { name: step }));
+      fireEvent.press(screen.getByRole('button', { name: step }));
     } else {
       // A two-answer question draws buttons, a longer list check boxes.
-      const target = await waitFor(() => {
-        const found =
-          screen.queryByRole('button', { name: step }) ??
-          screen.queryByRole('checkbox', { name: step });
-        if (!found) throw new Error(`nothing to tap named ${step}`);
-        return found;
-      });
+      const target =
+        screen.queryByRole('button', { name: step }) ??
+        screen.queryByRole('checkbox', { name: step });
+      if (!target) throw new Error(`nothing to tap named ${step}`);
       fireEvent.press(target);
     }
+    // What the tap sent is answered before the next one, as a parent is slower than the backend.
+    await settle();
   }
 }
 
@@ -150,12 +151,19 @@ const sent = () =>
   api.SendAnswer.mock.calls.map(([body]) => [body.question, body.answers, body.questionnaire_id]);
 
 beforeEach(() => {
+  // The slides' lists, the evaluation and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.CreateQuestionnaire.mockResolvedValue({ questionnaire_id: 70 });
   api.SendAnswer.mockResolvedValue(goOn);
   api.GetQuestionnaires.mockResolvedValue([]);
   api.GetChildren.mockResolvedValue([child]);
   jest.mocked(callNumber).mockResolvedValue();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('AddQuestionnairePage submissions', () => {
@@ -182,14 +190,14 @@ describe('AddQuestionnairePage submissions', () => {
       ['Áno', 'Pokojne', 'Pokračovať', { tick: 'Vyrážka' }, { tick: 'Kašeľ' }, 'Pokračovať'],
       [[1, [11]], [2, [21]], [3, { value: 36.5 }], [4, [41, 43]]]],
   ])('%s', async (_case, limit, steps, expected) => {
-    open(bank(limit));
+    await open(bank(limit));
     await perform(steps);
-    await waitFor(() => expect(api.SendAnswer).toHaveBeenCalledTimes(expected.length));
+    expect(api.SendAnswer).toHaveBeenCalledTimes(expected.length);
     expect(sent()).toEqual(expected.map(([question, answers]) => [question, answers, 70]));
   });
 
   it('a multiple-choice slide cannot continue with nothing ticked', async () => {
-    open();
+    await open();
     await perform(['Áno', 'Inak']);
     const next = screen.getByRole('button', { name: 'Pokračovať' });
     expect(next).toBeDisabled();
@@ -199,17 +207,18 @@ describe('AddQuestionnairePage submissions', () => {
     api.SendAnswer.mockImplementation((body) =>
       Promise.resolve(body.question === 5 ? green : goOn),
     );
-    open();
+    await open();
     // "Nie" carries 5, the chain's final answer 7 and 8, the ticked rash 3; the fever chain's 6
     // and the follow-up-opening 9 are not collected.
     await perform(['Nie', 'Rýchlo', 'Trochu rýchlo']);
     await perform(['Pokračovať', { tick: 'Vyrážka' }, 'Pokračovať', 'Neviem']);
-    expect(await screen.findByText('V poriadku')).toBeTruthy();
+    expect(screen.getByText('V poriadku')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('current-child').props.children).last_status).toBe(
       'normal_monitoring',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Ukázať postupy ošetrenia' }));
-    expect(await screen.findByTestId('route-ProblemPageDetail')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('route-ProblemPageDetail')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('params-ProblemPageDetail').props.children)).toEqual({
       treatmentIds: ['5', '7', '8', '3'],
     });
@@ -218,22 +227,23 @@ describe('AddQuestionnairePage submissions', () => {
 
   it('a danger sign on the first slide shows the blue evaluation, whose call closes the run and dials 155', async () => {
     api.SendAnswer.mockResolvedValue({ status: 'blue_code', title: 'Volajte 155', message: 'Hneď.' });
-    open();
+    await open();
     await perform(['Nie']);
-    expect(await screen.findByText('Volajte 155')).toBeTruthy();
+    expect(screen.getByText('Volajte 155')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Zavolať záchrannú službu' }));
-    expect(await screen.findByTestId('route-Start')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('route-Start')).toBeTruthy();
     expect(callNumber).toHaveBeenCalledWith('155');
   });
 
   it('a failed last answer keeps the slide so it can be given again', async () => {
     const questions = bank().slice(0, 1);
     api.SendAnswer.mockRejectedValueOnce('Server neodpovedá.').mockResolvedValueOnce(green);
-    open(questions);
+    await open(questions);
     await perform(['Áno']);
-    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Server neodpovedá.'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Server neodpovedá.');
     await perform(['Áno']);
-    expect(await screen.findByText('V poriadku')).toBeTruthy();
+    expect(screen.getByText('V poriadku')).toBeTruthy();
     expect(sent()).toEqual([
       [1, [11], 70],
       [1, [11], 70],
@@ -245,7 +255,7 @@ describe('AddQuestionnairePage before its questionnaire exists', () => {
   it('holds the answers and sends them in order once the questionnaire is created', async () => {
     let created!: (answer: { questionnaire_id: number }) => void;
     api.CreateQuestionnaire.mockReturnValue(new Promise((resolve) => (created = resolve)));
-    open();
+    await open();
     await perform(['Áno', 'Pokojne']);
     expect(api.SendAnswer).not.toHaveBeenCalled();
     await act(async () => created({ questionnaire_id: 71 }));
@@ -257,21 +267,21 @@ describe('AddQuestionnairePage before its questionnaire exists', () => {
 
   it('a failed creation before any answer closes the run with the message', async () => {
     api.CreateQuestionnaire.mockRejectedValue('Dieťa nebolo nájdené.');
-    open();
-    expect(await screen.findByTestId('route-Start')).toBeTruthy();
+    await open();
+    expect(screen.getByTestId('route-Start')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa nebolo nájdené.');
   });
 
   it('a failed creation after answers keeps them; the next answer creates it and sends all', async () => {
     let failed!: (reason: unknown) => void;
     api.CreateQuestionnaire.mockReturnValueOnce(new Promise((_resolve, reject) => (failed = reject)));
-    open();
+    await open();
     await perform(['Áno']);
     await act(async () => failed('Sieť nie je dostupná.'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Sieť nie je dostupná.');
     expect(screen.getByTestId('AddQuestionnairePage')).toBeTruthy();
     await perform(['Pokojne']);
-    await waitFor(() => expect(api.SendAnswer).toHaveBeenCalledTimes(2));
+    expect(api.SendAnswer).toHaveBeenCalledTimes(2);
     expect(api.CreateQuestionnaire).toHaveBeenCalledTimes(2);
     expect(sent()).toEqual([
       [1, [11], 70],

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { API } from '@/api';
 import type { ChildListItem, Question } from '@/api/types';
 import { useStore } from '@/shell/stores';
 
-import { Dashboard } from './Dashboard';
-import { renderPage } from './testRender';
+import { Dashboard, MODE_DELAY_MS } from './Dashboard';
+import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -36,15 +36,23 @@ function DashboardFromHelp() {
 }
 
 beforeEach(() => {
+  // The child strip's animations and the mode's delay run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetChildren.mockResolvedValue([ema]);
   api.GetQuestions.mockResolvedValue(questions);
 });
 
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('Dashboard', () => {
   it('a guest sees only the header and the access-denied notice; nothing is asked', async () => {
     renderPage('Dashboard', Dashboard, { token: null });
-    expect(await screen.findByTestId('access-denied')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('access-denied')).toBeTruthy();
     expect(screen.getByText('DORVI')).toBeTruthy();
     expect(screen.queryByText('Potrebuje dieťa neodkladne lekára?')).toBeNull();
     expect(api.GetChildren).not.toHaveBeenCalled();
@@ -52,9 +60,11 @@ describe('Dashboard', () => {
 
   it('the question, then a child, opens a run with the questions', async () => {
     renderPage('Dashboard', Dashboard);
-    fireEvent.press(await screen.findByRole('button', { name: 'Potrebuje dieťa neodkladne lekára?' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Ema' }));
-    expect(await screen.findByTestId('route-AddQuestionnairePage')).toBeTruthy();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Potrebuje dieťa neodkladne lekára?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ema' }));
+    await settle();
+    expect(screen.getByTestId('route-AddQuestionnairePage')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('params-AddQuestionnairePage').props.children)).toEqual({
       child: ema,
       questions,
@@ -63,27 +73,27 @@ describe('Dashboard', () => {
   });
 
   it('from the help page it asks for a child at once and opens the fever guide without questions', async () => {
-    jest.useFakeTimers();
     renderPage('Dashboard', DashboardFromHelp);
+    await settle();
     expect(
-      await screen.findByRole('button', { name: /Prosím zvoľte dieťa, pre ktoré ste namerali teplotu/ }),
+      screen.getByRole('button', { name: /Prosím zvoľte dieťa, pre ktoré ste namerali teplotu/ }),
     ).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Ema' }));
-    expect(await screen.findByTestId('route-TemperatureQuestionnaire')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ema' }));
+    expect(screen.getByTestId('route-TemperatureQuestionnaire')).toBeTruthy();
     expect(
       JSON.parse(screen.getByTestId('params-TemperatureQuestionnaire').props.children),
     ).toEqual({ child: ema, title: 'Horúčka' });
     expect(api.GetQuestions).not.toHaveBeenCalled();
     expect(screen.getByTestId('temperature-title')).toHaveTextContent('Horúčka');
-    act(() => jest.advanceTimersByTime(500));
-    await waitFor(() => expect(screen.getByTestId('temperature-title')).toHaveTextContent(''));
-    jest.useRealTimers();
+    act(() => jest.advanceTimersByTime(MODE_DELAY_MS));
+    expect(screen.getByTestId('temperature-title')).toHaveTextContent('');
   });
 
   it('with no children it shows the notice instead of the question', async () => {
     api.GetChildren.mockResolvedValue([]);
     renderPage('Dashboard', Dashboard);
-    expect(await screen.findByText(/Momentálne nemáte prístup/)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(/Momentálne nemáte prístup/)).toBeTruthy();
     expect(screen.queryByText('Potrebuje dieťa neodkladne lekára?')).toBeNull();
   });
 });

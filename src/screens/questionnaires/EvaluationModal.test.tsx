@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { Clinic } from '@/api/types';
 import { getCurrentPosition } from '@/platform/location';
 import { navigate } from '@/shell/navigation/navigate';
 
-import { EvaluationModal } from './EvaluationModal';
-import { renderPage } from './testRender';
+import { CLINICS_DELAY_MS, EvaluationModal } from './EvaluationModal';
+import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -18,7 +18,7 @@ jest.mock('@/shell/navigation/navigate', () => ({ navigate: jest.fn() }));
 const api = jest.mocked(API);
 const hideEvaluation = jest.fn();
 
-function show(status: string, showTreatmentsRedirect = false) {
+async function show(status: string, showTreatmentsRedirect = false) {
   function Page() {
     return (
       <EvaluationModal
@@ -32,13 +32,22 @@ function show(status: string, showTreatmentsRedirect = false) {
     );
   }
   renderPage('Evaluation', Page, { child: { ID: 4, name: 'Ema' } });
+  await settle();
 }
 
 const clinic = { ID: 1, title: 'Nemocnica', latitude: 48.1, longitude: 17.1 } as Clinic;
 
 beforeEach(() => {
+  // The clinics' delay, the pulsing call button and the toasts run on this clock, never the
+  // machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.TurnOnNotification.mockResolvedValue({ message: 'Pripomienka je zapnutá.' });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('EvaluationModal', () => {
@@ -46,40 +55,40 @@ describe('EvaluationModal', () => {
     ['ticked', 1, false],
     ['unticked', 0, true],
   ])('green with the reminder %s: %i reminder requests, then it closes', async (_c, calls, untick) => {
-    show('normal_monitoring');
-    if (untick) fireEvent.press(await screen.findByRole('checkbox', { name: 'Zapnúť notifikácie' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Dokončiť' }));
-    await waitFor(() => expect(hideEvaluation).toHaveBeenCalledWith());
+    await show('normal_monitoring');
+    if (untick) fireEvent.press(screen.getByRole('checkbox', { name: 'Zapnúť notifikácie' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dokončiť' }));
+    await settle();
+    expect(hideEvaluation).toHaveBeenCalledWith();
     expect(api.TurnOnNotification).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(api.TurnOnNotification).toHaveBeenCalledWith({ child_id: 4 });
-      await waitFor(() =>
-        expect(screen.getByTestId('toast')).toHaveTextContent('Pripomienka je zapnutá.'),
-      );
+      expect(screen.getByTestId('toast')).toHaveTextContent('Pripomienka je zapnutá.');
     }
   });
 
   it('yellow opens the nearest clinics 800 ms after they arrive, once the evaluation has closed', async () => {
-    jest.useFakeTimers();
     jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 48.15, longitude: 17.11 });
     api.GetClinics.mockResolvedValue([clinic]);
-    show('hospital_visit');
-    fireEvent.press(await screen.findByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }));
-    await waitFor(() => expect(hideEvaluation).toHaveBeenCalled());
+    await show('hospital_visit');
+    fireEvent.press(screen.getByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }));
+    // The clinics arrive; from here the clock alone decides.
+    await settle();
+    expect(hideEvaluation).toHaveBeenCalled();
     expect(api.GetClinics).toHaveBeenCalledWith('48.15', '17.11');
     expect(navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(799));
+    act(() => jest.advanceTimersByTime(CLINICS_DELAY_MS - 1));
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledWith('ClinicListPage', { clinics: [clinic] });
-    jest.useRealTimers();
   });
 
   it('yellow without a position says so and closes without the clinics', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue(null);
-    show('hospital_visit');
-    fireEvent.press(await screen.findByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }));
-    await waitFor(() => expect(hideEvaluation).toHaveBeenCalled());
+    await show('hospital_visit');
+    fireEvent.press(screen.getByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }));
+    await settle();
+    expect(hideEvaluation).toHaveBeenCalled();
     expect(screen.getByTestId('toast')).toHaveTextContent(/Pri získavaní Vašej pozície/);
     expect(api.GetClinics).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
@@ -88,15 +97,15 @@ describe('EvaluationModal', () => {
   it.each(['normal_monitoring', 'hospital_visit', 'blue_code'])(
     '%s offers the treatments, which close with the flag',
     async (status) => {
-      show(status, true);
-      fireEvent.press(await screen.findByRole('button', { name: 'Ukázať postupy ošetrenia' }));
+      await show(status, true);
+      fireEvent.press(screen.getByRole('button', { name: 'Ukázať postupy ošetrenia' }));
       expect(hideEvaluation).toHaveBeenCalledWith(true);
     },
   );
 
   it('any other status shows title and message without buttons', async () => {
-    show('incomplete', true);
-    expect(await screen.findByText('Výsledok')).toBeTruthy();
+    await show('incomplete', true);
+    expect(screen.getByText('Výsledok')).toBeTruthy();
     expect(screen.getByText('Správa')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { QuestionnaireSummary } from '@/api/types';
 
 import { QuestionnairesPage } from './QuestionnairesPage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -27,38 +27,47 @@ const run = (ID: number, day: string, creator = ''): QuestionnaireSummary => ({
 const first = run(1, '02', 'Jana');
 const second = run(2, '03');
 
-function open() {
-  return renderPage('QuestionnairesPage', QuestionnairesPage, {
+/** Opens the page; its first loads have been answered once this resolves. */
+async function open() {
+  renderPage('QuestionnairesPage', QuestionnairesPage, {
     child: { ID: 4, name: 'Ema', sex: 'female', birth_day: '2022-03-01', picture: '' },
   });
+  await settle();
 }
 
 beforeEach(() => {
+  // The pop-up's animations and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetQuestions.mockResolvedValue([]);
   api.GetQuestionnaires.mockResolvedValue([first, second]);
   api.HideQuestionnaire.mockResolvedValue({ message: 'Dotazník bol skrytý.' });
 });
 
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('QuestionnairesPage', () => {
   it('lists each run by its code with the date and, when known, who filled it in', async () => {
-    open();
-    expect(await screen.findByText('02.03.2025 10:15:00, Jana')).toBeTruthy();
+    await open();
+    expect(screen.getByText('02.03.2025 10:15:00, Jana')).toBeTruthy();
     expect(screen.getByText('03.03.2025 10:15:00')).toBeTruthy();
     expect(screen.getAllByText('Odporúčaná návšteva nemocnice')).toHaveLength(2);
     expect(api.GetQuestionnaires).toHaveBeenCalledWith(4, 1);
   });
 
   it('hides exactly the confirmed run, without reloading the list', async () => {
-    open();
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Skrytie dotazníka: 03.03.2025 10:15:00' }),
-    );
-    expect(
-      screen.getByText('Naozaj si prajete skryť dotazník zo dňa 03.03.2025 10:15:00?'),
-    ).toBeTruthy();
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Skrytie dotazníka: 03.03.2025 10:15:00' }));
+    const question = 'Naozaj si prajete skryť dotazník zo dňa 03.03.2025 10:15:00?';
+    expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
-    await waitFor(() => expect(screen.queryByText('03.03.2025 10:15:00')).toBeNull());
+    await settle();
+    expect(screen.queryByText('03.03.2025 10:15:00')).toBeNull();
+    // The question fades out before the list is in reach again.
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
     expect(api.HideQuestionnaire).toHaveBeenCalledWith({ questionnaire_id: 2 });
     expect(screen.getByText('02.03.2025 10:15:00, Jana')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('Dotazník bol skrytý.');
@@ -67,9 +76,10 @@ describe('QuestionnairesPage', () => {
 
   it('the end of the list appends the next page', async () => {
     api.GetQuestionnaires.mockResolvedValueOnce([first]).mockResolvedValueOnce([second]);
-    open();
-    fireEvent(await screen.findByTestId('questionnaire-list'), 'onEndReached');
-    await waitFor(() => expect(screen.getByText('03.03.2025 10:15:00')).toBeTruthy());
+    await open();
+    fireEvent(screen.getByTestId('questionnaire-list'), 'onEndReached');
+    await settle();
+    expect(screen.getByText('03.03.2025 10:15:00')).toBeTruthy();
     expect(api.GetQuestionnaires).toHaveBeenLastCalledWith(4, 2);
     expect(screen.getByText('02.03.2025 10:15:00, Jana')).toBeTruthy();
   });
@@ -79,12 +89,11 @@ describe('QuestionnairesPage', () => {
     api.GetQuestions.mockRejectedValueOnce('Otázky sa nepodarilo načítať.').mockResolvedValueOnce(
       questions,
     );
-    open();
-    await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent('Otázky sa nepodarilo načítať.'),
-    );
+    await open();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Otázky sa nepodarilo načítať.');
     fireEvent.press(screen.getByRole('button', { name: 'Pridať dotazník' }));
-    expect(await screen.findByTestId('route-AddQuestionnairePage')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('route-AddQuestionnairePage')).toBeTruthy();
     expect(
       JSON.parse(screen.getByTestId('params-AddQuestionnairePage').props.children).questions,
     ).toEqual(questions);

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 
 import { AddNewRecordPage } from './AddNewRecordPage';
+import { onGrowthSaved } from './growthSaved';
 import { renderRecordPage } from './testRender';
 import { SUGGESTION_BLUR_MS } from './useVaccinationSuggestions';
 
@@ -20,13 +21,24 @@ jest.mock('@/api', () => ({
 }));
 
 const api = jest.mocked(API);
+const growthSaved = jest.fn<void, [string]>();
+let stopListening: () => void = () => undefined;
 
 beforeEach(() => {
+  // The page's toasts, blur delay and list animations run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
+  stopListening = onGrowthSaved(growthSaved);
   api.GetRecords.mockResolvedValue([]);
   api.GetGroupedRecords.mockResolvedValue({} as never);
   api.GetChildren.mockResolvedValue([]);
   api.GetDoctors.mockResolvedValue([]);
+});
+
+afterEach(() => {
+  stopListening();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: /^(Pridať|Zmeniť)$/ }));
@@ -50,11 +62,10 @@ describe('AddNewRecordPage saving', () => {
       order.push('GetGroupedRecords');
       return {} as never;
     });
-    const refreshChart = jest.fn(() => order.push('refreshChart'));
+    growthSaved.mockImplementationOnce((kind) => order.push(`growthSaved:${kind}`));
     renderRecordPage('AddNewRecordPage', AddNewRecordPage, {
       page_type: 'weight',
       record: { ID: 12, title: '12.5', date: '05.03.2024' },
-      refreshChart,
     });
     expect(screen.getByText('Upraviť váhu')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Váha'), '13,2');
@@ -71,11 +82,11 @@ describe('AddNewRecordPage saving', () => {
     expect(order).toEqual([
       'ManageRecord',
       'GetRecords',
-      'refreshChart',
+      'growthSaved:weight',
       'GetChildren',
       'GetGroupedRecords',
     ]);
-    expect(await screen.findByTestId('route-Opener')).toBeTruthy();
+    expect(screen.getByTestId('route-Opener')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('Záznam bol upravený.');
   });
 
@@ -89,13 +100,11 @@ describe('AddNewRecordPage saving', () => {
     expect(screen.getByLabelText('Výška').props.value).toBe('86');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(api.GetRecords).not.toHaveBeenCalled();
+    expect(growthSaved).not.toHaveBeenCalled();
   });
 });
 
 describe('vaccination suggestions', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('filter by the typed text in lower case, fill the expiry when picked, and go 2000 ms after the field is left', async () => {
     api.GetVaccinationHelper.mockResolvedValueOnce([
       { title: 'MMR (osýpky)', expiration_to: '2034-03-05' },
@@ -168,12 +177,12 @@ describe('doctor form', () => {
   });
 });
 
-it('opens the other kinds without a loader, the submit disabled until the fields are filled', async () => {
+it('opens the other kinds without a loader, the submit disabled until the fields are filled', () => {
   renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'antibiotics' });
   expect(screen.queryByTestId('loader')).toBeNull();
   const button = screen.getByRole('button', { name: 'Pridať' });
   expect(button).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Antibiotikum'), 'Amoxicilín');
   fireEvent.changeText(screen.getByLabelText('Počet dní podávania'), '7');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Pridať' })).toBeEnabled());
+  expect(screen.getByRole('button', { name: 'Pridať' })).toBeEnabled();
 });

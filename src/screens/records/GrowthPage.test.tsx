@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { HealthRecord } from '@/api/types';
 import type { GrowthChartModel } from '@/growth';
 
-import { renderRecordPage } from './testRender';
+import { notifyGrowthSaved } from './growthSaved';
+import { renderRecordPage, settle } from './testRender';
 import { HeightPage } from './HeightPage';
 import { WeightPage } from './WeightPage';
 
@@ -47,9 +48,16 @@ const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => weight(from + i));
 
 beforeEach(() => {
+  // The pop-ups' animations and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetGraphRecords.mockResolvedValue([{ value: 10 }, { value: 11 }]);
   api.GetGroupedRecords.mockResolvedValue({} as never);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 // The rows under a pop-up that is still fading out count too: it only hides them from assistive
@@ -66,16 +74,17 @@ describe('WeightPage paging', () => {
       .mockResolvedValueOnce({ status: 'empty' })
       .mockResolvedValueOnce(page(7, 2));
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    await settle();
+    expect(rowIds()).toEqual([1, 2, 3]);
     expect(screen.queryByTestId('loader')).toBeNull();
 
     const list = screen.getByTestId('records-list');
     await act(async () => fireEvent(list, 'onEndReached'));
-    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]));
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]);
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]);
     await act(async () => fireEvent(list, 'onEndReached'));
-    await waitFor(() => expect(rowIds()).toHaveLength(8));
+    expect(rowIds()).toHaveLength(8);
 
     expect(api.GetRecords.mock.calls.map((call) => call[2])).toEqual([1, 2, 3, 4]);
     expect(api.GetRecords.mock.calls.every((call) => call[0] === 7 && call[1] === 'weight')).toBe(
@@ -88,19 +97,21 @@ describe('WeightPage paging', () => {
       .mockRejectedValueOnce('Nepodarilo sa spojiť so serverom.')
       .mockResolvedValueOnce(page(4, 3));
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    await settle();
+    expect(rowIds()).toEqual([1, 2, 3]);
     const list = screen.getByTestId('records-list');
     await act(async () => fireEvent(list, 'onEndReached'));
     expect(rowIds()).toEqual([1, 2, 3]);
     await act(async () => fireEvent(list, 'onEndReached'));
-    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]));
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(api.GetRecords.mock.calls.map((call) => call[2])).toEqual([1, 2, 2]);
   });
 
   it('asks for one page at a time while the end is reached again and again', async () => {
     api.GetRecords.mockResolvedValueOnce(page(1, 3));
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(3));
+    await settle();
+    expect(rowIds()).toHaveLength(3);
     let answer: (records: HealthRecord[]) => void = () => undefined;
     api.GetRecords.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const list = screen.getByTestId('records-list');
@@ -114,12 +125,13 @@ describe('WeightPage paging', () => {
   it('pull to refresh replaces the list with the first page', async () => {
     api.GetRecords.mockResolvedValueOnce(page(1, 3)).mockResolvedValueOnce(page(4, 3));
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(3));
+    await settle();
+    expect(rowIds()).toHaveLength(3);
     const list = screen.getByTestId('records-list');
     await act(async () => fireEvent(list, 'onEndReached'));
     api.GetRecords.mockResolvedValueOnce([weight(9)]);
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(rowIds()).toEqual([9]));
+    expect(rowIds()).toEqual([9]);
     expect(api.GetRecords).toHaveBeenLastCalledWith(7, 'weight', 1);
   });
 });
@@ -128,7 +140,8 @@ describe('growth rows', () => {
   it("can be swiped only on the user's own records, and show value and unit", async () => {
     api.GetRecords.mockResolvedValueOnce([weight(1), weight(2, 'user')]);
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    await settle();
+    expect(rowIds()).toHaveLength(2);
     const own = screen.getByTestId('record-1-card');
     const theirs = screen.getByTestId('record-2-card');
     expect(own.props.onMoveShouldSetResponderCapture).toBeInstanceOf(Function);
@@ -140,13 +153,14 @@ describe('growth rows', () => {
   it('one record shows the "at least 2" notice, two show the chart', async () => {
     api.GetRecords.mockResolvedValueOnce([weight(1)]);
     renderRecordPage('HeightPage', HeightPage);
-    expect(await screen.findByText(/potrebujeme aspoň 2/)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(/potrebujeme aspoň 2/)).toBeTruthy();
     expect(screen.queryByTestId('chart-values')).toBeNull();
 
     api.GetRecords.mockResolvedValueOnce([weight(1), weight(2)]);
     const list = screen.getByTestId('records-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId('chart-values')).toHaveTextContent('10,11');
+    expect(screen.getByTestId('chart-values')).toHaveTextContent('10,11');
   });
 
   it("shows each measurement's WHO centile for the boy's age, and none past WHO's tables", async () => {
@@ -160,13 +174,14 @@ describe('growth rows', () => {
       { value: 15.1, measure_date: '2024-03-15' },
     ]);
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    await settle();
+    expect(rowIds()).toHaveLength(2);
     expect(
       within(screen.getByTestId('record-1')).getByText('97. percentil (z = 1,90)'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('record-2')).queryByText(/percentil/)).toBeNull();
 
-    expect(await screen.findByTestId('chart-curves')).toHaveTextContent('3,15,50,85,97');
+    expect(screen.getByTestId('chart-curves')).toHaveTextContent('3,15,50,85,97');
     expect(screen.getByTestId('growth-chart').props.accessibilityLabel).toBe(
       'Graf váhy. Posledné hodnoty: 15.1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
         '3.4 kg, 15.03.2022, 54. percentil (z = 0,11). ' +
@@ -178,14 +193,15 @@ describe('growth rows', () => {
     api.GetRecords.mockResolvedValueOnce([weight(5, 'creator', 12.5), weight(6)]);
     api.DeleteRecord.mockResolvedValueOnce({ message: 'Záznam bol zmazaný.' });
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    await settle();
+    expect(rowIds()).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Zmazanie záznamu')[0]);
     expect(
       screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nVáha: 12.5kg (05.03.2024)'),
     ).toBeTruthy();
     const chartLoads = api.GetGraphRecords.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByText('Áno')));
-    await waitFor(() => expect(rowIds()).toEqual([6]));
+    expect(rowIds()).toEqual([6]);
     expect(api.DeleteRecord).toHaveBeenCalledWith({ ID: 5, type: 'weight' });
     expect(screen.getByTestId('toast')).toHaveTextContent('Záznam bol zmazaný.');
     expect(api.GetGroupedRecords).toHaveBeenCalledWith(7);
@@ -197,13 +213,48 @@ describe('growth rows', () => {
     api.GetRecords.mockResolvedValueOnce([weight(5)]);
     api.DeleteRecord.mockRejectedValueOnce('Záznam sa nenašiel.');
     renderRecordPage('WeightPage', WeightPage);
-    await waitFor(() => expect(rowIds()).toHaveLength(1));
+    await settle();
+    expect(rowIds()).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Zmazanie záznamu'));
     await act(async () => fireEvent.press(screen.getByText('Áno')));
-    await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent('Záznam sa nenašiel.'),
-    );
+    expect(screen.getByTestId('toast')).toHaveTextContent('Záznam sa nenašiel.');
     expect(rowIds()).toEqual([5]);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('the editor of a growth page', () => {
+  it('opens with plain parameters, to add and to change a record', async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(5, 'creator', 12.5)]);
+    renderRecordPage('WeightPage', WeightPage, undefined, ['AddNewRecordPage']);
+    await settle();
+    expect(rowIds()).toEqual([5]);
+    const params = () => JSON.parse(screen.getByTestId('params-AddNewRecordPage').props.children);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pridať váhu' }));
+    expect(params()).toEqual({ page_type: 'weight' });
+    fireEvent.press(screen.getByTestId('back-AddNewRecordPage'));
+    fireEvent.press(screen.getByLabelText('Zmeniť'));
+    expect(params()).toEqual({
+      page_type: 'weight',
+      record: { ID: 5, title: '12.5', date: '05.03.2024' },
+    });
+  });
+
+  it('a saved measurement reloads the chart of its own kind only', async () => {
+    api.GetRecords.mockResolvedValueOnce([weight(1), weight(2)]);
+    renderRecordPage('WeightPage', WeightPage);
+    await settle();
+    expect(screen.getByTestId('chart-values')).toHaveTextContent('10,11');
+    const chartLoads = api.GetGraphRecords.mock.calls.length;
+
+    act(() => notifyGrowthSaved('height'));
+    expect(api.GetGraphRecords).toHaveBeenCalledTimes(chartLoads);
+
+    api.GetGraphRecords.mockResolvedValueOnce([{ value: 10 }, { value: 11 }, { value: 12 }]);
+    await act(async () => notifyGrowthSaved('weight'));
+    expect(api.GetGraphRecords).toHaveBeenCalledTimes(chartLoads + 1);
+    expect(api.GetGraphRecords).toHaveBeenLastCalledWith(7, 'weight');
+    expect(screen.getByTestId('chart-values')).toHaveTextContent('10,11,12');
   });
 });

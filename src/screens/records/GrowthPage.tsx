@@ -24,6 +24,7 @@ import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
 import { GrowthChartArea } from './GrowthChartArea';
+import { onGrowthSaved } from './growthSaved';
 import { RecordPageHeader } from './RecordPageHeader';
 import {
   GROWTH_TEXTS,
@@ -114,12 +115,18 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
     useRecordList(kind, loadChart);
   const [isLoading, setLoading] = useState(true);
 
-  // The editor keeps this for later; it must reach the chart of this page as it is then.
+  // A saved measurement of this kind reloads the chart of this page as it is then.
   const latestLoadChart = useRef(loadChart);
   useLayoutEffect(() => {
     latestLoadChart.current = loadChart;
   });
-  const refreshChart = useCallback(() => void latestLoadChart.current(), []);
+  useEffect(
+    () =>
+      onGrowthSaved((saved) => {
+        if (saved === kind) void latestLoadChart.current();
+      }),
+    [kind],
+  );
 
   useEffect(() => {
     const chart = loadChart();
@@ -133,17 +140,16 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
   }, []);
 
   const addRecord = useCallback(
-    () => navigation.navigate('AddNewRecordPage', { page_type: kind, refreshChart }),
-    [navigation, kind, refreshChart],
+    () => navigation.navigate('AddNewRecordPage', { page_type: kind }),
+    [navigation, kind],
   );
   const editRecord = useCallback(
     (record: HealthRecord) =>
       navigation.navigate('AddNewRecordPage', {
         page_type: kind,
         record: growthEditParam(record),
-        refreshChart,
       }),
-    [navigation, kind, refreshChart],
+    [navigation, kind],
   );
   const deleteQuestion = useCallback(
     (record: HealthRecord) => askDelete(record, growthDeletionMessage(kind, record)),

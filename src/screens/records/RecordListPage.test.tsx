@@ -7,7 +7,7 @@ import { AlergiesPage } from './AlergiesPage';
 import { AntibioticsPage } from './AntibioticsPage';
 import { MedicalRecordsPage } from './MedicalRecordsPage';
 import { isCourseRunning, listDeletionMessage, listEditParam } from './recordRows';
-import { renderRecordPage } from './testRender';
+import { renderRecordPage, settle } from './testRender';
 import { VaccinationsPage } from './VaccinationsPage';
 
 jest.mock('@/api', () => ({
@@ -17,8 +17,15 @@ jest.mock('@/api', () => ({
 
 const api = jest.mocked(API);
 beforeEach(() => {
+  // The notes' folding, the pop-ups and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetGroupedRecords.mockResolvedValue({} as never);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 const base = { user: 'Mama', role: 'creator' };
@@ -34,7 +41,10 @@ describe('record list pages', () => {
   it('a child without antibiotics shows the empty notice and is usable at once', async () => {
     api.GetRecords.mockResolvedValueOnce({ status: 'empty' });
     renderRecordPage('AntibioticsPage', AntibioticsPage);
-    expect(await screen.findByText('Momentálne nemáte žiadne\nzaznačené antibiotiká')).toBeTruthy();
+    // The notice stands from the start; the loader goes as soon as the empty answer is in.
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Momentálne nemáte žiadne\nzaznačené antibiotiká')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
@@ -58,7 +68,8 @@ describe('record list pages', () => {
       },
     ] as HealthRecord[]);
     renderRecordPage('AntibioticsPage', AntibioticsPage);
-    await screen.findByText('Amoxicilín');
+    await settle();
+    expect(screen.getByText('Amoxicilín')).toBeTruthy();
     const stripes = screen.getAllByTestId('record-stripe');
     expect(stripes).toHaveLength(1);
     expect(screen.getAllByText('Podávané od:')).toHaveLength(2);
@@ -79,7 +90,8 @@ describe('record list pages', () => {
       },
     ] as unknown as HealthRecord[]);
     renderRecordPage('AlergiesPage', AlergiesPage);
-    expect(await screen.findByText('Jedlo - Arašidy')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Jedlo - Arašidy')).toBeTruthy();
     expect(screen.getByText('Iné - Prach')).toBeTruthy();
     expect(screen.getByText('10.01.2024')).toBeTruthy();
     expect(
@@ -112,7 +124,8 @@ describe('record list pages', () => {
       },
     ] as HealthRecord[]);
     renderRecordPage('VaccinationsPage', VaccinationsPage);
-    await screen.findByText('MMR');
+    await settle();
+    expect(screen.getByText('MMR')).toBeTruthy();
     expect(screen.getAllByText('Expirácia')).toHaveLength(2);
     expect(screen.getAllByText('Notifikácia')).toHaveLength(1);
     expect(screen.getByText('01.02.2034')).toBeTruthy();
@@ -123,7 +136,8 @@ describe('record list pages', () => {
       { ...base, ID: 1, title: 'Kontrola', date: '2024-03-05', note: 'Bez nálezu' },
     ] as HealthRecord[]);
     renderRecordPage('MedicalRecordsPage', MedicalRecordsPage);
-    const card = await screen.findByRole('button', { expanded: false });
+    await settle();
+    const card = screen.getByRole('button', { expanded: false });
     fireEvent.press(card);
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
     fireEvent.press(card);
@@ -136,7 +150,8 @@ describe('record list pages', () => {
     ] as HealthRecord[]);
     api.DeleteRecord.mockResolvedValueOnce({ message: 'Záznam bol zmazaný.' });
     renderRecordPage('MedicalRecordsPage', MedicalRecordsPage);
-    await screen.findByText('Kontrola');
+    await settle();
+    expect(screen.getByText('Kontrola')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Zmazanie záznamu'));
     expect(
       screen.getByText(
@@ -144,6 +159,7 @@ describe('record list pages', () => {
       ),
     ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Áno')));
+    // The notice is in reach once the question has faded out.
     await waitFor(() =>
       expect(screen.getByText('Momentálne nemáte žiadne\nzdravotné poznámky')).toBeTruthy(),
     );

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { GroupedRecords } from '@/api/types';
 import { initialGroupedRecords, useStore } from '@/shell/stores';
 
 import { RecordsPage } from './RecordsPage';
-import { renderRecordPage } from './testRender';
+import { renderRecordPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   API: { GetGroupedRecords: jest.fn() },
@@ -21,7 +21,16 @@ const grouped = (changes: Partial<GroupedRecords>): GroupedRecords => ({
 
 const row = (kind: string) => within(screen.getByTestId(`records-row-${kind}`));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  // The toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('RecordsPage', () => {
   it('shows six rows with their counts; the last change for growth always, for the others only when there is one', async () => {
@@ -32,7 +41,8 @@ describe('RecordsPage', () => {
       }),
     );
     renderRecordPage('RecordsPage', RecordsPage, undefined, ['WeightPage', 'AlergiesPage']);
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
 
     expect(row('weight').getByText('Počet záznamov: 3')).toBeTruthy();
     expect(row('weight').getByText('Posledná zmena: 05.03.2024 14:07')).toBeTruthy();
@@ -63,7 +73,8 @@ describe('RecordsPage', () => {
       );
     }
     renderRecordPage('RecordsPage', Page);
-    await waitFor(() => expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy());
+    await settle();
+    expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy();
     api.GetGroupedRecords.mockResolvedValueOnce(
       grouped({ weight: { total: 1, last_date: '2024-03-05 14:07:00' } }),
     );
@@ -75,7 +86,8 @@ describe('RecordsPage', () => {
   it('a failing load keeps the zeros, shows the message and hides the loader', async () => {
     api.GetGroupedRecords.mockRejectedValueOnce('Dieťa sa nenašlo.');
     renderRecordPage('RecordsPage', RecordsPage);
-    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa sa nenašlo.'));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa sa nenašlo.');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy();
   });

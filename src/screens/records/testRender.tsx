@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -17,13 +17,19 @@ export const testChild: Child = {
   last_status: 'normal_monitoring',
 };
 
+/** Route parameters as text; a function shows as "[function]", as it has no place there. */
+const paramsText = (params: unknown) =>
+  JSON.stringify(params ?? null, (_key, value: unknown) =>
+    typeof value === 'function' ? '[function]' : value,
+  );
+
 /** Stands in for the pages the page under test leads to: shows the route and its parameters. */
 function Destination() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
     <View testID={`route-${route.name}`}>
-      <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Text testID={`params-${route.name}`}>{paramsText(route.params)}</Text>
       <Pressable testID={`back-${route.name}`} onPress={() => navigation.goBack()} />
     </View>
   );
@@ -75,3 +81,9 @@ export function renderRecordPage(
     </NavigationContainer>,
   );
 }
+
+/**
+ * Lets the mocked service calls answer and the page take their answers in, all inside act, so a
+ * query after it sees the page as it stands once the answers are in, however slow the machine.
+ */
+export const settle = () => act(async () => undefined);

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
+import { notifyGrowthSaved } from './growthSaved';
 import { initialForm, prepareRecordBody, type RecordFormState } from './recordForm';
 
 export type DoctorForm = { name: string; email: string; phone: string };
@@ -62,7 +63,7 @@ export function useRecordEditor() {
       navigation.goBack();
       presentToast(answer.message, gData.TOAST_SHORT);
       if (recordKind === 'weight' || recordKind === 'height') {
-        params.refreshChart?.();
+        notifyGrowthSaved(recordKind);
         store.refreshChildren();
       }
       // The store shows its own toast when this fails.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -53,6 +53,9 @@ function fakeApi({
   } satisfies ChildSummaryApi;
 }
 
+/** Lets the fake's calls answer and the button take their answers in, inside act. */
+const settle = () => act(async () => undefined);
+
 async function show(fake: ChildSummaryApi) {
   render(
     <AppProviders>
@@ -61,16 +64,23 @@ async function show(fake: ChildSummaryApi) {
       <ToastProbe />
     </AppProviders>,
   );
-  await waitFor(() => expect(fake.GetDoctors).toHaveBeenCalledWith(4));
-  await act(async () => undefined);
+  await settle();
+  expect(fake.GetDoctors).toHaveBeenCalledWith(4);
 }
 
 const tapSummary = () => fireEvent.press(screen.getByRole('button', { name: 'Súhrn pre lekára' }));
 
 beforeEach(() => {
+  // The sheet and the toasts run on this clock, never the machine's.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   jest.mocked(beginShare).mockReturnValue(target);
   target.show.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('without doctors to mail', () => {
@@ -80,10 +90,11 @@ describe('without doctors to mail', () => {
     // Until the data is in, the button says it is at work and takes no second tap.
     expect(screen.getByText('Pripravujeme súhrn…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Súhrn pre lekára' })).toBeDisabled();
-    await waitFor(() => expect(target.show).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(target.show).toHaveBeenCalledTimes(1);
     expect(target.show.mock.calls[0][0]).toEqual(expect.objectContaining({ childName: 'Ema' }));
     expect(screen.queryByText('Poslať lekárom')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Súhrn pre lekára')).toBeTruthy());
+    expect(screen.getByText('Súhrn pre lekára')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Súhrn pre lekára' })).toBeEnabled();
     expect(target.cancel).not.toHaveBeenCalled();
   });
@@ -94,7 +105,8 @@ describe('without doctors to mail', () => {
   ])('a failed load closes the waiting page and shows %s', async (_case, failure, toast) => {
     await show(fakeApi({ childInfo: () => Promise.reject(failure) }));
     tapSummary();
-    await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent(toast);
     expect(target.cancel).toHaveBeenCalledTimes(1);
     expect(target.show).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Súhrn pre lekára' })).toBeEnabled();
@@ -103,10 +115,9 @@ describe('without doctors to mail', () => {
     target.show.mockRejectedValueOnce(new Error('printToFileAsync failed'));
     await show(fakeApi());
     tapSummary();
-    await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(
-        'Súhrn sa nepodarilo pripraviť. Skúste to znova.',
-      ),
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'Súhrn sa nepodarilo pripraviť. Skúste to znova.',
     );
     expect(screen.getByRole('button', { name: 'Súhrn pre lekára' })).toBeEnabled();
   });
@@ -127,7 +138,8 @@ describe('with doctors that have an address', () => {
     tapSummary();
     expect(screen.getByText('Súhrn pre lekára: Ema')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Zdieľať / uložiť PDF' }));
-    await waitFor(() => expect(target.show).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(target.show).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('summary-sheet')).toBeNull();
   });
 
@@ -144,9 +156,8 @@ describe('with doctors that have an address', () => {
     fireEvent.press(sheet.getByRole('checkbox', { name: 'MUDr. Malý, pediater@ambulancia.sk' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Odoslať súhrn' }));
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent('Súhrn bol odoslaný 2 lekárom.'),
-    );
+    await settle();
+    expect(screen.getByTestId('toast')).toHaveTextContent('Súhrn bol odoslaný 2 lekárom.');
     expect(fake.SendSummary).toHaveBeenCalledWith({ child_id: 4, doctor_ids: [7] });
     expect(screen.queryByTestId('summary-sheet')).toBeNull();
     // The paper is not made on the phone for the mail: the backend builds its own.
@@ -168,7 +179,8 @@ describe('with doctors that have an address', () => {
     const sheet = await openPicker(fake);
     fireEvent.press(sheet.getByRole('button', { name: 'Odoslať súhrn' }));
     const shown = failure || 'Súhrn sa nepodarilo odoslať. Skúste to znova.';
-    await waitFor(() => expect(sheet.getByRole('alert')).toHaveTextContent(shown));
+    await settle();
+    expect(sheet.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.queryByTestId('loader')).toBeNull();
     // Nothing claims success, and the choice stays for another try.
     expect(screen.getByTestId('toast')).toHaveTextContent('');

@@ -54,7 +54,6 @@ export type HomeStackParamList = {
     page_type: RecordKind | 'doctors';
     record?: RecordFormParam;
     doctor?: Doctor;
-    refreshChart?: () => void;
   };
   AddSharePage: {
     child: Child;
