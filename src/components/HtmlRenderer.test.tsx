@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 
 import HtmlRenderer from './HtmlRenderer';
 
@@ -10,12 +11,37 @@ describe('links in backend content', () => {
     ['javascript:alert(1)', null],
     ['intent://scan#Intent;end', null],
     ['file:///etc/passwd', null],
-  ])('%s opens %s', async (href, opened) => {
+  ])('%s opens %s', (href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<HtmlRenderer html={`<p><a href="${href}">odkaz</a></p>`} contentWidth={300} />);
-    fireEvent.press(await screen.findByText('odkaz'));
+    fireEvent.press(screen.getByText('odkaz'));
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
+  });
+});
+
+describe('redrawing a document', () => {
+  // The renderer rebuilds its engine and its tree whenever one of these changes identity.
+  const engineProps = [
+    'tagsStyles',
+    'baseStyle',
+    'systemFonts',
+    'defaultTextProps',
+    'renderersProps',
+  ] as const;
+
+  it('for a new width keeps the configuration the engine was built from', () => {
+    const tagsStyles = { p: { color: '#333' } };
+    const { rerender } = render(
+      <HtmlRenderer html="<p>Text</p>" tagsStyles={tagsStyles} contentWidth={300} />,
+    );
+    const first = screen.UNSAFE_getByType(RenderHTML).props;
+    rerender(<HtmlRenderer html="<p>Text</p>" tagsStyles={tagsStyles} contentWidth={280} />);
+    const second = screen.UNSAFE_getByType(RenderHTML).props;
+    expect(second.contentWidth).toBe(280);
+    for (const prop of engineProps) expect(second[prop]).toBe(first[prop]);
+    expect(second.source).toEqual({ html: '<p>Text</p>' });
+    expect(screen.getByText('Text')).toBeTruthy();
   });
 });

@@ -7,6 +7,10 @@ const answers = (): AnswerListItem[] => [
   { ID: 2, title: 'Kašeľ' },
 ];
 
+// The list lays out its rows on timers: on a fake clock they run only when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('QuestionnaireAnswerList', () => {
   it('without multiple several answers may be ticked, and a second tap unticks', () => {
     const onSelect = jest.fn();

@@ -8,6 +8,10 @@ import { RecordItemExpandable } from './RecordItemExpandable';
 import { recordItemLook } from './RecordItemLook';
 import { nearestSnapPoint, recordItemSnapPoints } from './RecordItemSwipe';
 
+// Snapping and unfolding animate on timers: on a fake clock they run only when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('RecordItem snap points', () => {
   it.each([
     ['weight', undefined, [-80, 0, 80]],

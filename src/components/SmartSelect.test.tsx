@@ -26,6 +26,10 @@ type Case = {
   confirmsAt?: number;
 };
 
+// The list lays out its rows on timers: on a fake clock they run only when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SmartSelect selection rules', () => {
   it.each<Case>([
     {

@@ -6,6 +6,10 @@ import { TemperatureSlider } from '@/screens/questionnaires/TemperatureSlider';
 
 import { RecordItemExpandable } from './RecordItemExpandable';
 
+// Unfolding animates on timers: on a fake clock they run only when a test says so.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** What a screen reader announces for the controls that carry a state. */
 describe('announced roles and states', () => {
   it.each<[string, ReactElement, () => void]>([

@@ -102,7 +102,11 @@ const questions: Question[] = [
 ];
 
 const goOn: EvaluationResult = { status: 'in_progress', title: '', message: '' };
-const green: EvaluationResult = { status: 'normal_monitoring', title: 'V poriadku', message: 'Sledujte.' };
+const green: EvaluationResult = {
+  status: 'normal_monitoring',
+  title: 'V poriadku',
+  message: 'Sledujte.',
+};
 
 const keys: (keyof LayoutInputs)[] = [
   'popUps',
@@ -133,6 +137,7 @@ async function startSignedIn() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   layoutRenders.length = 0;
   handed.length = 0;
   api.GetFirstAid.mockResolvedValue([]);
@@ -144,7 +149,12 @@ beforeEach(() => {
   api.SendAnswer.mockImplementation(async (body) => (body.question === 3 ? green : goOn));
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('root layout renders', () => {
+  // Inside the block, so the app is settled before the library unmounts it.
+  afterEach(() => act(() => jest.advanceTimersByTimeAsync(100)));
+
   it('a whole questionnaire run, from choosing the child to the evaluation, redraws it only for its inputs', async () => {
     await startSignedIn();
     fireEvent.press(

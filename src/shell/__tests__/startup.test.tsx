@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { NetworkError } from '@/api';
+import { devLog } from '@/platform/devLog';
 import { removeSecureItem } from '@/platform/secureStore';
+
+// These pages' code is fetched when they are first opened; importing it here keeps a clean
+// machine's compiling of it out of the tests' time limits.
+import '@/screens/account/FeedbackPage';
+import '@/screens/info/NewsDetailPage';
+import '@/screens/info/NewsPage';
 
 import { App } from '../App';
 import { navigate } from '../navigation/navigate';
@@ -15,10 +23,14 @@ jest.mock('@/platform/secureStore', () => ({
   removeSecureItem: jest.fn(async () => undefined),
 }));
 
-type Answer = { status: number; body: unknown } | 'offline' | 'pending';
+// The probe's failures go to the developer log; the tests read it there.
+jest.mock('@/platform/devLog', () => ({
+  ...jest.requireActual<object>('@/platform/devLog'),
+  devLog: jest.fn(),
+}));
 
-// Probes left unanswered by a test; answered after it, so that no request outlives the run.
-let unanswered: (() => void)[] = [];
+// A pending probe is never answered: its time limit runs on the test's clock, which ends with it.
+type Answer = { status: number; body: unknown } | 'offline' | 'pending';
 
 /** The backend as the start-up meets it: one answer for the probe, an account check for the rest. */
 function backend(probe: (token: string | undefined) => Answer) {
@@ -29,13 +41,7 @@ function backend(probe: (token: string | undefined) => Answer) {
       ? probe(token)
       : { status: 200, body: { is_newer: false } };
     if (answer === 'offline') throw new TypeError('Failed to fetch');
-    if (answer === 'pending') {
-      return new Promise<Response>((resolve) => {
-        unanswered.push(() =>
-          resolve({ status: 200, json: async () => [] } as unknown as Response),
-        );
-      });
-    }
+    if (answer === 'pending') return new Promise<Response>(() => undefined);
     return { status: answer.status, json: async () => answer.body } as Response;
   });
 }
@@ -70,16 +76,24 @@ async function start(
 const requestedPaths = (fetchMock: ReturnType<typeof backend>) =>
   fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/api\/v1/, ''));
 
+/** Lets whatever the app has under way (answers, effects, short timers) finish inside act. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
+
+const probeFailure = (error: unknown) => ['Start-up probe failed', error];
+const probeFailures = () =>
+  jest.mocked(devLog).mock.calls.filter(([label]) => label === 'Start-up probe failed');
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  unanswered.forEach((answer) => answer());
-  unanswered = [];
-});
+afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
+  // Inside the block, so the app is settled before the library unmounts it.
+  afterEach(settle);
+
   it('shows the grey loading view until the flags are read', async () => {
     await start({}, () => 'pending');
     expect(screen.getByLabelText('Načítava sa')).toBeTruthy();
@@ -102,7 +116,9 @@ describe('start-up', () => {
     );
     await waitFor(() => expect(currentPage()).toBe('NewsPage'));
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
+    // The probe went without the token and was accepted.
+    expect(probeFailures()).toEqual([]);
     expect(currentPage()).toBe('NewsPage');
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
     expect(removeSecureItem).not.toHaveBeenCalled();
@@ -120,16 +136,20 @@ describe('start-up', () => {
     await waitFor(() => expect(['IntroSlides', 'WelcomePage']).toContain(currentRoute()));
     await waitFor(async () => expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false'));
     expect(removeSecureItem).toHaveBeenCalledWith('access_token');
+    expect(probeFailures()).toEqual([
+      probeFailure({ status: 409, message: 'Neplatné prihlásenie' }),
+    ]);
   });
 
   it.each([
-    ['a 401 refusal', () => refusal(401)],
-    ['no network', () => 'offline' as const],
-  ])('keeps the user signed in after %s of the probe', async (_case, probe) => {
+    ['a 401 refusal', () => refusal(401), { status: 401, message: 'Neplatné prihlásenie' }],
+    ['no network', () => 'offline' as const, expect.any(NetworkError)],
+  ])('keeps the user signed in after %s of the probe', async (_case, probe, logged) => {
     const fetchMock = await start({ isLoggedIn: 'true' }, probe, 'tok');
     await waitFor(() => expect(currentPage()).toBe('Dashboard'));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The sign-out decision is taken where the failure is logged.
+    await waitFor(() => expect(probeFailures()).toEqual([probeFailure(logged)]));
+    await settle();
     expect(currentPage()).toBe('Dashboard');
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
     expect(removeSecureItem).not.toHaveBeenCalled();
@@ -148,13 +168,16 @@ describe('start-up', () => {
   });
 });
 
+// A page past the first screens fetches its code when opened: each step awaits its arrival.
 describe('navigate', () => {
+  afterEach(settle);
+
   it('reaches the pages of the sign-in flow from the home flow', async () => {
     await start({ isLoggedIn: 'true' }, () => 'pending');
     await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
-    act(() => navigate('LoginPage'));
+    await act(async () => navigate('LoginPage'));
     expect(currentPage()).toBe('LoginPage');
-    act(() =>
+    await act(async () =>
       navigate('FeedbackPage', { type: 'forgotten_password', message: 'Poslali sme e-mail' }),
     );
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -166,7 +189,9 @@ describe('navigate', () => {
   it('opens a home page with its parameters, also from the sign-in flow', async () => {
     await start({}, () => 'pending');
     await waitFor(() => expect(currentRoute()).toBe('IntroSlides'));
-    act(() => navigate('NewsDetailPage', { news_detail: { ID: 7, title: 'Očkovanie' } }));
+    await act(async () =>
+      navigate('NewsDetailPage', { news_detail: { ID: 7, title: 'Očkovanie' } }),
+    );
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('NewsDetailPage');
     expect(route?.params).toEqual({ news_detail: { ID: 7, title: 'Očkovanie' } });
@@ -175,9 +200,9 @@ describe('navigate', () => {
   it('goes to a root route as it is', async () => {
     await start({ isLoggedIn: 'true' }, () => 'pending');
     await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
-    act(() => navigate('Intro'));
+    await act(async () => navigate('Intro'));
     expect(['IntroSlides', 'WelcomePage']).toContain(currentRoute());
-    act(() => navigate('Home'));
+    await act(async () => navigate('Home'));
     expect(currentRoute()).toBe('MainTabs');
   });
 });

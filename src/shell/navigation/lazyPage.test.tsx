@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazyPage';
@@ -25,8 +25,8 @@ describe('lazyPage', () => {
     const Lazy = lazyPage(code.load);
     const first = render(<Lazy />);
     expect(screen.getByLabelText('Načítava sa')).toBeTruthy();
-    code.calls[0].resolve(Page);
-    expect(await screen.findByText('Obsah stránky')).toBeTruthy();
+    await act(async () => code.calls[0].resolve(Page));
+    expect(screen.getByText('Obsah stránky')).toBeTruthy();
     first.unmount();
 
     render(<Lazy />);
@@ -43,8 +43,8 @@ describe('lazyPage', () => {
         <Lazy />
       </>,
     );
-    code.calls[0].resolve(Page);
-    expect(await screen.findAllByText('Obsah stránky')).toHaveLength(2);
+    await act(async () => code.calls[0].resolve(Page));
+    expect(screen.getAllByText('Obsah stránky')).toHaveLength(2);
     expect(code.load).toHaveBeenCalledTimes(1);
   });
 
@@ -52,14 +52,12 @@ describe('lazyPage', () => {
     const code = deferredCode();
     const Lazy = lazyPage(code.load);
     render(<Lazy />);
-    code.calls[0].reject(new Error('chunk failed'));
-    const retry = await screen.findByRole('button', {
-      name: /Nepodarilo sa spojiť so serverom/,
-    });
+    await act(async () => code.calls[0].reject(new Error('chunk failed')));
+    const retry = screen.getByRole('button', { name: /Nepodarilo sa spojiť so serverom/ });
     fireEvent.press(retry);
     expect(screen.getByLabelText('Načítava sa')).toBeTruthy();
     expect(code.load).toHaveBeenCalledTimes(2);
-    code.calls[1].resolve(Page);
-    expect(await screen.findByText('Obsah stránky')).toBeTruthy();
+    await act(async () => code.calls[1].resolve(Page));
+    expect(screen.getByText('Obsah stránky')).toBeTruthy();
   });
 });

@@ -8,7 +8,13 @@ import {
 } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { API, type NewsItem, type ServiceOperations } from '@/api';
 import { AppProviders } from '@/shell/stores';
+
+// These pages' code is fetched when they are first opened; importing it here keeps a clean
+// machine's compiling of it out of the tests' time limits.
+import '@/screens/info/NewsDetailPage';
+import '@/screens/info/NewsPage';
 
 import { getPathFromState, getStateFromPath, linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -21,7 +27,21 @@ jest.mock('@/platform/secureStore', () => ({
   removeSecureItem: jest.fn(async () => undefined),
 }));
 
+// The pages drawn load their data; an operation no test answers stays pending.
+jest.mock('@/api', () => {
+  const actual = jest.requireActual<typeof import('@/api')>('@/api');
+  const pending = () => new Promise<never>(() => undefined);
+  const operations = Object.fromEntries(
+    Object.keys(actual.API).map((name) => [name, jest.fn(pending)]),
+  );
+  return { ...actual, API: operations };
+});
+
+const api = jest.mocked(API as ServiceOperations);
+
 const options = linking.config;
+
+afterEach(() => jest.useRealTimers());
 
 function focusedOf(path: string) {
   const state = getStateFromPath(path, options);
@@ -75,9 +95,7 @@ describe('addresses', () => {
     expect(getPathFromState(shown, options)).toBe('/questionnaire/new');
     // A page opened in a stack not drawn yet travels in its parent's parameters.
     const pending = {
-      routes: [
-        { name: 'Home', params: { screen: 'TemperatureQuestionnaire', params: { child } } },
-      ],
+      routes: [{ name: 'Home', params: { screen: 'TemperatureQuestionnaire', params: { child } } }],
     } as unknown as NavigationState;
     expect(getPathFromState(pending, options)).not.toMatch(/Ema|2024/);
   });
@@ -118,6 +136,23 @@ describe('addresses', () => {
 });
 
 describe('restored state and the stored flags', () => {
+  const article: NewsItem = {
+    ID: 7,
+    title: 'Očkovanie',
+    perex: '',
+    image: '',
+    publish_date: '2024-05-01',
+    content: '',
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    api.GetNews.mockResolvedValue([]);
+    api.GetNewsDetail.mockResolvedValue(article);
+  });
+  // Inside the block, so the pages are settled before the library unmounts them.
+  afterEach(() => act(() => jest.advanceTimersByTimeAsync(100)));
+
   function renderWith(isLoggedIn: boolean, path: string) {
     const initialState = getStateFromPath(path, options) as InitialState;
     render(

@@ -33,6 +33,10 @@ const birthday: NotificationPayload = {
   body: '',
 };
 
+// waitFor then advances a fake clock, so its budget does not hang on the machine's speed.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('usePushSetup', () => {
   it('registers once, hands opened notifications to the pop-ups, and ends with the layout', async () => {
     const { service, open, opened } = fakeService();

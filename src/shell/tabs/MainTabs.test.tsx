@@ -3,8 +3,16 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { API } from '@/api';
+import { devLog } from '@/platform/devLog';
 import { renderPage } from '@/screens/account/testRender';
 import { AppProviders, useAuth, type TabsLockdown } from '@/shell/stores';
+
+// These pages' code is fetched when they are first opened; importing it here keeps a clean
+// machine's compiling of it out of the tests' time limits.
+import '@/screens/account/SettingsPage';
+import '@/screens/children/KidsPage';
+import '@/screens/info/ClinicsPage';
+import '@/screens/info/NewsPage';
 
 import { INDICATOR_HEIGHT, INDICATOR_WIDTH, TAB_BAR_HEIGHT } from './MainTabBar';
 import { MainTabs } from './MainTabs';
@@ -23,6 +31,10 @@ jest.mock('@/components/HtmlView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HtmlView: ({ html }: { html: string }) => <Text>{html}</Text> };
 });
+jest.mock('@/platform/devLog', () => ({
+  ...jest.requireActual<object>('@/platform/devLog'),
+  devLog: jest.fn(),
+}));
 const mockSecure = new Map<string, string>();
 const mockRead = jest.fn(async (key: string) => mockSecure.get(key) ?? null);
 jest.mock('@/platform/secureStore', () => ({
@@ -66,6 +78,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockSecure.clear();
   mockRead.mockClear();
+  jest.mocked(devLog).mockClear();
   jest.mocked(API.CheckGDPR).mockReset();
   jest.mocked(API.AgreeGDPR).mockReset();
 });
@@ -113,6 +126,7 @@ describe('MainTabs', () => {
     await renderTabs();
     expect(screen.getByTestId('token')).toHaveTextContent('none');
     expect(header('Novinky')).toBeTruthy();
+    expect(devLog).toHaveBeenCalledWith('Could not load the access token');
   });
 
   it.each(['KidsPage', 'both'] as const)(
