@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A test's fake clock leaves performance.now() alone: react-native-render-html's development
+  // profiler, on a fake clock that starts at zero, takes every first draw for a needless rebuild
+  // and warns.
+  fakeTimers: { doNotFake: ['performance'] },
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {

@@ -41,9 +41,7 @@ async function loaded() {
 
 beforeEach(() => {
   // The lists' batched drawing and the toasts run on this clock, never the machine's.
-  // The HTML renderer's profiler keeps the machine's clock: on a fake one starting at zero it
-  // takes its first draw for a needless rebuild.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetClinicDetail.mockResolvedValue(detail);
   jest.mocked(callNumber).mockResolvedValue();

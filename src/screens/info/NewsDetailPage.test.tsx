@@ -40,9 +40,7 @@ const slot = (side: 'left' | 'middle' | 'right') => screen.getByTestId(`footer-$
 
 beforeEach(() => {
   // The header's motion and the toasts run on this clock, never the machine's.
-  // The HTML renderer's profiler keeps the machine's clock: on a fake one starting at zero it
-  // takes its first draw for a needless rebuild.
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.GetNewsDetail.mockImplementation(async (id) => articles[Number(id)]);
 });
