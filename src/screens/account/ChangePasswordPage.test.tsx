@@ -7,6 +7,7 @@ import { API } from '@/api';
 import { AppProviders, useToast } from '@/shell/stores';
 
 import { ChangePasswordPage } from './ChangePasswordPage';
+import { settle } from './testRender';
 
 jest.mock('@/api', () => ({ API: { AccountUpdate: jest.fn() } }));
 // Animations driven by script, as in the browser, so the fade can be read from the style.
@@ -93,6 +94,7 @@ describe('ChangePasswordPage', () => {
     renderFromSettings();
     type('heslo1', 'nove12');
     fireEvent.press(changeButton());
+    await settle();
     expect(await screen.findByTestId('settings')).toBeOnTheScreen();
     expect(update).toHaveBeenCalledWith({ password_old: 'heslo1', password_new: 'nove12' });
     expect(screen.getByTestId('page-toast')).toHaveTextContent('Heslo bolo zmenené.');
@@ -103,6 +105,7 @@ describe('ChangePasswordPage', () => {
     renderFromSettings();
     type('heslo1', 'nove12');
     fireEvent.press(changeButton());
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('page-toast')).toHaveTextContent('Zadané heslo nie je správne.'),
     );

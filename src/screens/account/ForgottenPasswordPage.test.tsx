@@ -4,7 +4,7 @@ import { API } from '@/api';
 
 import { FeedbackPage } from './FeedbackPage';
 import { ForgottenPasswordPage } from './ForgottenPasswordPage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -41,6 +41,7 @@ describe('ForgottenPasswordPage', () => {
       { FeedbackPage },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Obnoviť' }));
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent('Používateľ neexistuje'),
     );
@@ -49,6 +50,7 @@ describe('ForgottenPasswordPage', () => {
     expect(screen.getByLabelText('E-mail').props.value).toBe('jana@example.sk');
 
     fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    await settle();
     await waitFor(() => expect(screen.getByText('Reset hesla')).toBeTruthy());
     expect(screen.getByText(BACKEND_MESSAGE)).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { getSecureItem } from '@/platform/secureStore';
 import { getItem, setItem } from '@/platform/storage';
 
 import { LoginPage } from './LoginPage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -66,6 +66,7 @@ describe('LoginPage', () => {
     renderPage('LoginPage', LoginPage);
     fill('jana@example.sk', 'heslo1');
     fireEvent.press(screen.getByRole('button', { name: 'Prihlásiť' }));
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent('Nesprávne prihlasovacie údaje'),
     );
@@ -92,6 +93,7 @@ describe('LoginPage', () => {
     renderPage('LoginPage', LoginPage);
     fill('jana@example.sk', 'heslo1');
     fireEvent(screen.getByLabelText('Heslo'), 'submitEditing');
+    await settle();
     await waitFor(() => expect(signIn).toHaveBeenCalled());
     expect(signIn.mock.calls[0][0]).toMatchObject({ notification_id: 'push-token-9' });
   });
@@ -110,6 +112,7 @@ describe('LoginPage', () => {
     renderPage('LoginPage', LoginPage);
     fill('jana@example.sk', 'heslo1');
     fireEvent.press(screen.getByRole('button', { name: 'Prihlásiť' }));
+    await settle();
     await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
 
     await act(async () =>

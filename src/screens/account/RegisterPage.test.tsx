@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { GDPRDocument, GDPRDocumentType } from '@/api/types';
 
 import { RegisterPage } from './RegisterPage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -46,6 +46,7 @@ async function agreeTo(title: string) {
 
 async function renderLoaded() {
   renderPage('RegisterPage', RegisterPage);
+  await settle();
   await waitFor(() => expect(box('Súhlas so spracovaním')).toBeTruthy());
 }
 
@@ -106,6 +107,7 @@ describe('RegisterPage', () => {
     await agreeTo('Podmienky používania');
 
     fireEvent.press(registerButton());
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent('E-mail je už použitý'),
     );
@@ -118,6 +120,7 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Meno').props.value).toBe('Jana');
 
     fireEvent.press(registerButton());
+    await settle();
     await waitFor(() => expect(screen.getByTestId('route-FeedbackPage')).toBeTruthy());
     expect(screen.getByTestId('params-FeedbackPage')).toHaveTextContent('{"type":"registration"}');
   });

@@ -11,7 +11,7 @@ import { navigate } from '@/shell/navigation/navigate';
 import { AppProviders, useAuth, useStore, type TabsLockdown } from '@/shell/stores';
 
 import { SettingsPage } from './SettingsPage';
-import { renderPage } from './testRender';
+import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -78,6 +78,7 @@ function signedIn(token: string | null, lockdown: TabsLockdown = '') {
 
 async function renderSettings(token: string | null = 'tok-1', lockdown: TabsLockdown = '') {
   renderPage('SettingsPage', SettingsPage, undefined, signedIn(token, lockdown));
+  await settle();
   if (token) await waitFor(() => expect(screen.getByLabelText('Meno')).toHaveDisplayValue('Jana'));
 }
 
@@ -85,8 +86,11 @@ async function renderSettings(token: string | null = 'tok-1', lockdown: TabsLock
 async function leaveAndAnswer(field: string, answer: 'Súhlasím' | 'Nesúhlasím') {
   fireEvent(screen.getByLabelText(field), 'blur');
   act(() => jest.advanceTimersByTime(400));
+  await settle();
   const modal = await screen.findByTestId('gdpr-modal');
   fireEvent.press(within(modal).getByRole('button', { name: answer }));
+  // The agreement and the save it leads to come back before the test goes on.
+  await settle();
 }
 
 beforeEach(async () => {
@@ -177,6 +181,7 @@ describe('SettingsPage profile', () => {
     api.AccountDetail.mockResolvedValue({ ...account, notification_news: loaded });
     await renderSettings();
     fireEvent(screen.getByLabelText('Notifikácie noviniek'), 'valueChange', next);
+    await settle();
     await waitFor(() =>
       expect(api.AccountUpdate).toHaveBeenCalledWith({ notification_news: sent }),
     );
@@ -188,11 +193,13 @@ describe('SettingsPage profile', () => {
     api.AccountUpdate.mockRejectedValue('Fotografiu sa nepodarilo uložiť.');
     await renderSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Pridať fotografiu' }));
+    await settle();
     const modal = await screen.findByTestId('gdpr-modal');
     fireEvent.press(within(modal).getByRole('button', { name: 'Súhlasím' }));
+    await settle();
     await waitFor(() => expect(api.AgreeGDPR).toHaveBeenCalledWith({ gdpr_id: 12 }));
     expect(pickPhoto).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(500));
     await waitFor(() => expect(api.AccountUpdate).toHaveBeenCalledWith({ picture: 'AAAA' }));
     expect(api.GetGDPR).toHaveBeenCalledWith('dp_user_photo');
     await waitFor(() =>
@@ -205,9 +212,11 @@ describe('SettingsPage profile', () => {
 });
 
 describe('SettingsPage leaving the account', () => {
+  // Both end once the mocked request has answered and the page has acted on the answer.
   async function signOut() {
     fireEvent.press(screen.getByRole('button', { name: 'Odhlásenie' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Áno' }));
+    await settle();
   }
 
   async function deleteWithPassword() {
@@ -219,6 +228,7 @@ describe('SettingsPage leaving the account', () => {
     fireEvent.changeText(typed, 'heslo1');
     expect(confirm()).toBeEnabled();
     fireEvent.press(confirm()!);
+    await settle();
   }
 
   it.each([
@@ -281,6 +291,7 @@ describe('SettingsPage notices', () => {
   ])('%s sees the notice instead of the form', async (_, token, lockdown, text) => {
     await setSecureItem('access_token', token ?? '');
     renderPage('SettingsPage', SettingsPage, undefined, signedIn(token, lockdown));
+    await settle();
     expect(await screen.findByTestId('access-denied')).toHaveTextContent(new RegExp(text));
     expect(screen.queryByLabelText('Meno')).toBeNull();
     const signOutGlyph = screen.queryByRole('button', { name: 'Odhlásenie' });

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -68,3 +68,9 @@ export function renderPage(
     </NavigationContainer>,
   );
 }
+
+/**
+ * Lets the mocked service calls answer and the page take their answers in, all inside act, so a
+ * query after it sees the page as it stands once the answers are in, however slow the machine.
+ */
+export const settle = () => act(async () => undefined);

@@ -20,6 +20,10 @@ const child = (fields: Partial<Child> = {}): Child => ({
   ...fields,
 });
 
+// An action snaps the card back with a spring: on fake time its frames cannot run after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderCard(fields: Partial<Child> = {}) {
   const handlers = {
     onPress: jest.fn(),

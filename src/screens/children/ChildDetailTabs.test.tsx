@@ -1,36 +1,45 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppProviders } from '@/shell/stores';
 
 import { ChildDetailTabs } from './ChildDetailTabs';
 import { probeMounts } from './testTabProbe';
 
-// The tab pages of other areas are replaced by probes that count how often they are built.
+// The tab pages are replaced by probes that count how often they are built; the basic-info tab,
+// which loads the child, has tests of its own.
 jest.mock('@/screens/questionnaires/QuestionnairesPage', () =>
   jest.requireActual('./testTabProbe'),
 );
 jest.mock('@/screens/records/RecordsPage', () => jest.requireActual('./testTabProbe'));
 jest.mock('@/screens/sharing/DoctorsPage', () => jest.requireActual('./testTabProbe'));
 jest.mock('@/screens/sharing/SharePage', () => jest.requireActual('./testTabProbe'));
+jest.mock('./InfoPage', () => jest.requireActual('./testTabProbe'));
 
 const Stack = createNativeStackNavigator();
 const child = { ID: 4, name: 'Ema', sex: 'male', birth_day: '2023-04-12', picture: '' };
 
+function KidsStandIn() {
+  return <View testID="kids" />;
+}
+
+/** The child's page opened from the list, as the application opens it. */
 function open(initialTab?: string) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
   render(
-    <NavigationContainer>
+    <NavigationContainer
+      initialState={{
+        index: 1,
+        routes: [{ name: 'KidsPage' }, { name: 'ChildDetailTabs', params: { child, initialTab } }],
+      }}
+    >
       <AppProviders>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="ChildDetailTabs"
-            component={ChildDetailTabs}
-            initialParams={{ child, initialTab }}
-          />
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="KidsPage" component={KidsStandIn} />
+          <Stack.Screen name="ChildDetailTabs" component={ChildDetailTabs} />
         </Stack.Navigator>
       </AppProviders>
     </NavigationContainer>,

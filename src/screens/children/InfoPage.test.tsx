@@ -6,7 +6,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 
 import { editChildBody, type InfoValues } from './editChildBody';
 import { InfoPage } from './InfoPage';
-import { renderChildPage } from './testRender';
+import { renderChildPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -73,13 +73,17 @@ describe('EditChild bodies', () => {
 
 async function openPage() {
   renderChildPage('InfoPage', InfoPage, { child: { ID: 4, name: 'Ema', sex: 'female' } });
+  await settle();
   return screen.findByPlaceholderText('Zadajte meno dieťaťa');
 }
 
+/** Answers the consent dialog the last step asked for; its request and the save come back. */
 async function answerConsent(agree: boolean) {
+  await settle();
   const modal = within(await screen.findByTestId('gdpr-modal'));
   await modal.findByText('Súhlas dieťaťa');
   fireEvent.press(modal.getByRole('button', { name: agree ? 'Súhlasím' : 'Nesúhlasím' }));
+  await settle();
 }
 
 beforeEach(() => {
@@ -139,6 +143,7 @@ describe('InfoPage', () => {
   it('a gender change saves without a toast and reloads the list', async () => {
     await openPage();
     fireEvent.press(screen.getByRole('radio', { name: 'Chlapec' }));
+    await settle();
     await waitFor(() => expect(api.EditChild).toHaveBeenCalledWith({ child_id: 4, sex: 'male' }));
     await waitFor(() => expect(api.GetChildren).toHaveBeenCalled());
     expect(screen.getByTestId('toast')).toHaveTextContent('');
@@ -152,6 +157,7 @@ describe('InfoPage', () => {
     fireEvent.press(list.getByRole('checkbox', { name: 'Diéta' }));
     fireEvent.press(list.getByRole('checkbox', { name: 'Okuliare' }));
     fireEvent.press(list.getByRole('button', { name: 'Potvrdiť' }));
+    await settle();
     await waitFor(() =>
       expect(api.EditChild).toHaveBeenCalledWith({ child_id: 4, limitations: '' }),
     );
@@ -182,6 +188,7 @@ describe('InfoPage', () => {
   it('a child that cannot be loaded closes the child page with the reason', async () => {
     api.GetChildInfo.mockRejectedValue('Dieťa sa nenašlo.');
     renderChildPage('InfoPage', InfoPage, { child: { ID: 4 } });
+    await settle();
     expect(await screen.findByTestId('route-Start')).toBeTruthy();
     expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa sa nenašlo.');
   });

@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { ChildListItem } from '@/api/types';
 
 import { KidsPage } from './KidsPage';
-import { renderChildPage } from './testRender';
+import { renderChildPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -35,7 +35,7 @@ const ema: ChildListItem = {
 const tomas: ChildListItem = { ...ema, ID: 7, name: 'Tomáš', role: 'user', share_id: 31 };
 
 /** Lets the pop-up's closing animation end, which empties the page's pop-up slot. */
-const settle = () => act(() => jest.advanceTimersByTime(1000));
+const letPopUpClose = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,6 +49,7 @@ describe('KidsPage', () => {
   it('a guest sees the access-denied notice without the add button; the check stays silent', async () => {
     api.CheckWaitingSharing.mockRejectedValue({ status: 401, message: 'Prihláste sa.' });
     renderChildPage('KidsPage', KidsPage, { token: null });
+    await settle();
     expect(await screen.findByTestId('access-denied')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pridanie dieťaťa' })).toBeNull();
     await waitFor(() => expect(api.CheckWaitingSharing).toHaveBeenCalled());
@@ -59,6 +60,7 @@ describe('KidsPage', () => {
   it('an empty list shows the notice and the add button, which opens the wizard', async () => {
     api.GetChildren.mockResolvedValue([]);
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     expect(await screen.findByText(/Momentálne nemáte prístup/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pridanie dieťaťa' }));
     expect(await screen.findByTestId('route-AddChildPage')).toBeTruthy();
@@ -68,12 +70,15 @@ describe('KidsPage', () => {
     api.CheckGDPR.mockResolvedValue({ ID: 9, title: 'Podmienky používania', content: '' });
     api.AgreeGDPR.mockResolvedValue({ message: 'Súhlas bol uložený.' });
     renderChildPage('KidsPage', KidsPage, { lockdown: 'KidsPage' });
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Ukázať GDPR dokument' }));
+    await settle();
     expect(screen.queryByRole('button', { name: 'Ema' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pridanie dieťaťa' })).toBeNull();
     const modal = within(await screen.findByTestId('gdpr-modal'));
     await modal.findByText('Podmienky používania');
     fireEvent.press(modal.getByRole('button', { name: 'Súhlasím' }));
+    await settle();
     expect(await screen.findByRole('button', { name: 'Ema' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pridanie dieťaťa' })).toBeTruthy();
     expect(api.AgreeGDPR).toHaveBeenCalledWith({ gdpr_id: 9 });
@@ -82,6 +87,7 @@ describe('KidsPage', () => {
 
   it('opening a card makes the child current and passes it on', async () => {
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Ema' }));
     expect(await screen.findByTestId('route-ChildDetailTabs')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('params-ChildDetailTabs').props.children)).toEqual({
@@ -93,38 +99,44 @@ describe('KidsPage', () => {
   it('deletes after the exact question and drops the card without a reload', async () => {
     api.DeleteChild.mockResolvedValue({ message: 'Dieťa bolo zmazané.' });
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Zmazanie dieťaťa: Ema' }));
     expect(screen.getByText('Naozaj si prajete zmazať dieťa\ns menom Ema?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    await settle();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Ema' })).toBeNull());
     expect(api.DeleteChild).toHaveBeenCalledWith({ child_id: 4 });
     expect(api.GetChildren).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa bolo zmazané.');
-    settle();
+    letPopUpClose();
     expect(screen.getByRole('button', { name: 'Tomáš' })).toBeTruthy();
   });
 
   it('a failed deletion keeps the card and shows the reason', async () => {
     api.DeleteChild.mockRejectedValue('Dieťa môže zmazať len používateľ, ktorý ho vytvoril.');
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Zmazanie dieťaťa: Ema' }));
     fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent(/len používateľ, ktorý ho vytvoril/),
     );
-    settle();
+    letPopUpClose();
     expect(screen.getByRole('button', { name: 'Ema' })).toBeTruthy();
   });
 
   it('ends a sharing after its question and reloads the list', async () => {
     api.EditSharing.mockResolvedValue({ message: 'Zdieľanie bolo ukončené.' });
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Zrušenie zdieľania: Tomáš' }));
     expect(
       screen.getByText('Naozaj si prajete ukončiť zdieľanie dieťaťa s menom Tomáš?'),
     ).toBeTruthy();
     api.GetChildren.mockResolvedValue([ema]);
     fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    await settle();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tomáš' })).toBeNull());
     expect(api.EditSharing).toHaveBeenCalledWith({ share_id: 31, status: 'canceled' });
     expect(api.GetChildren).toHaveBeenCalledTimes(2);
@@ -138,17 +150,19 @@ describe('KidsPage', () => {
     ]);
     api.EditSharing.mockResolvedValue({ message: 'Zdieľanie bolo prijaté.' });
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     expect(await screen.findByText('Tretia ponuka')).toBeTruthy();
     expect(screen.queryByText('Prvá ponuka')).toBeNull();
     expect(screen.queryByText('Druhá ponuka')).toBeNull();
     const checks = api.CheckWaitingSharing.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Áno' }));
+    await settle();
     await waitFor(() =>
       expect(api.EditSharing).toHaveBeenCalledWith({ share_id: 3, status: 'accepted' }),
     );
     await waitFor(() => expect(api.CheckWaitingSharing).toHaveBeenCalledTimes(checks + 1));
     expect(api.GetChildren).toHaveBeenCalledTimes(2);
-    settle();
+    letPopUpClose();
     expect(screen.queryByText('Tretia ponuka')).toBeNull();
   });
 
@@ -158,7 +172,9 @@ describe('KidsPage', () => {
     ]);
     api.EditSharing.mockRejectedValue('Zdieľanie už neexistuje.');
     renderChildPage('KidsPage', KidsPage);
+    await settle();
     fireEvent.press(await screen.findByRole('button', { name: 'Nie' }));
+    await settle();
     await waitFor(() =>
       expect(screen.getByTestId('toast')).toHaveTextContent('Zdieľanie už neexistuje.'),
     );

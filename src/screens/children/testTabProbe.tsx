@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 /** How often each probe page was built. */
 export const probeMounts: Record<string, number> = {};
 
-/** Stands in for a tab page of another area: counts its building and holds a typed value. */
+/** Stands in for a tab page: counts its building and holds a typed value. */
 function TabProbe({ name }: { name: string }) {
   const [text, setText] = useState('');
   useEffect(() => {
@@ -27,4 +27,8 @@ export function DoctorsPage() {
 
 export function SharePage() {
   return <TabProbe name="SharePage" />;
+}
+
+export function InfoPage() {
+  return <TabProbe name="InfoPage" />;
 }
