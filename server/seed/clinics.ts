@@ -339,7 +339,7 @@ export const CLINICS: ClinicSeed[] = [
     email: '',
     content:
       '<p>Tiesňová linka <strong>155</strong> je bezplatná a dostupná nepretržite z každého telefónu. ' +
-      'Operátor vás povedie až do príchodu posádky.</p><p>Jednotné európske číslo tiesňového volania ' +
+      'Operátor Vás povedie až do príchodu posádky.</p><p>Jednotné európske číslo tiesňového volania ' +
       'je <strong>112</strong>.</p>',
     latitude: 48.157,
     longitude: 17.13,

@@ -7,12 +7,13 @@ import Fastify, {
 import './context';
 import type { AppContext } from './context';
 import { databaseTarget, repoRoot } from './config';
+import { usableFolder } from './dataDir';
 import { migrate, openDatabase } from './db';
 import { seed } from './db/seed';
 import { installErrorHandlers, sendError } from './errors';
 import { SMALL_BODY_LIMIT, installJsonBodies } from './jsonBody';
 import { installLimits } from './limits';
-import { installSecurityHeaders } from './securityHeaders';
+import { answerClientError, installSecurityHeaders, securityHeadersFor } from './securityHeaders';
 import {
   durableCommits,
   installDurableAnswers,
@@ -79,6 +80,8 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
+  // Before anything makes a folder in it (the database, mail and push outboxes do).
+  usableFolder(options.dataDir);
   const db = openDatabase(databaseTarget(options.dataDir, options.databaseUrl));
   await migrate(db);
   await seed(db);
@@ -96,8 +99,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     bodyLimit: SMALL_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // A bad or over-long address fails before any route: it still gets the envelope in Slovak.
-    frameworkErrors: (error, _request, reply) =>
-      sendError(reply, error.statusCode ?? 400, 'Neplatná adresa požiadavky.'),
+    // No hook has run yet, so the security headers are set here.
+    frameworkErrors: (error, request, reply) =>
+      sendError(
+        reply.headers(securityHeadersFor(request.url)),
+        error.statusCode ?? 400,
+        'Neplatná adresa požiadavky.',
+      ),
+    clientErrorHandler: answerClientError,
     // Bodies are taken as sent: no type coercion, no silent removal of unknown fields.
     ajv: {
       customOptions: {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { StartRefused } from './dataDir';
 
 export interface ServerSettings {
   host: string;
@@ -27,7 +28,12 @@ function parsePort(text: string | undefined): number {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
   const port = parsePort(env.PORT);
-  const dataDir = path.resolve(repoRoot, env.DORVI_DATA_DIR || 'data');
+  // Set but empty is a mistake in the service's settings, not a wish for the default folder.
+  if (env.DORVI_DATA_DIR !== undefined && env.DORVI_DATA_DIR.trim() === '')
+    throw new StartRefused(
+      'DORVI_DATA_DIR is empty: name the data directory, or leave it unset for ./data.',
+    );
+  const dataDir = path.resolve(repoRoot, env.DORVI_DATA_DIR ?? 'data');
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   return {
     host,

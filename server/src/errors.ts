@@ -18,17 +18,21 @@ export class HttpError extends Error {
   readonly httpStatus: number;
   readonly status: string | number;
   readonly extra: Record<string, unknown>;
+  /** Headers the answer carries, e.g. `retry-after` of a 429. */
+  readonly headers: Record<string, string>;
 
   constructor(
     httpStatus: number,
     message: string,
     status: string | number = 'error',
     extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
   ) {
     super(message);
     this.httpStatus = httpStatus;
     this.status = status;
     this.extra = extra;
+    this.headers = headers;
   }
 }
 
@@ -68,6 +72,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 export function installErrorHandlers(app: FastifyInstance, notFoundFallback?: NotFoundFallback) {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
+      void reply.headers(error.headers);
       return sendError(reply, error.httpStatus, error.message, error.status, error.extra);
     }
     if (isFastifyError(error)) {

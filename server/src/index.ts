@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { databaseTarget, describeDatabase, readSettings, type ServerSettings } from './config';
+import { StartRefused } from './dataDir';
 import { isAddressInUse, portInUseLine, portIsFree } from './port';
 
 async function main() {
@@ -54,6 +55,6 @@ function databaseLine(settings: ServerSettings): string {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof StartRefused ? `dorvi server: ${error.message}` : error);
   process.exit(1);
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import type { DB } from './db';
 import { HttpError } from './errors';
 import { countHit, refundHit, type Window } from './lib/rateLimit';
 import { isEmail, normalizeEmail } from './validation';
@@ -45,20 +46,26 @@ export const ROUTE_LIMITS: Record<string, Limit[]> = {
     { scope: 'address', max: 10, windowMs: DAY },
     { scope: 'client', max: 100, windowMs: DAY },
   ],
+  // Per account and per child each recipient counts: see `MAIL_BUDGETS`.
   'POST /api/v1/questionnaire/share-questionnaire': [
-    { scope: 'account', max: 30, windowMs: DAY },
     { scope: 'address', max: 10, windowMs: DAY },
     { scope: 'client', max: 100, windowMs: DAY },
   ],
 };
 
-export function tooManyRequests(retryAfterSeconds: number): HttpError {
+/** "12 min." or, from two hours on, "3 hod.": how long to wait, as the refusals say it. */
+export function waitText(retryAfterSeconds: number): string {
   const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  const wait = minutes >= 120 ? `${Math.ceil(minutes / 60)} hod.` : `${minutes} min.`;
+  return minutes >= 120 ? `${Math.ceil(minutes / 60)} hod.` : `${minutes} min.`;
+}
+
+export function tooManyRequests(retryAfterSeconds: number): HttpError {
   return new HttpError(
     429,
-    `Príliš veľa pokusov za krátky čas. Skúste to prosím znova o ${wait}`,
+    `Príliš veľa pokusov za krátky čas. Skúste to prosím znova o ${waitText(retryAfterSeconds)}`,
     'error',
+    {},
+    { 'retry-after': String(retryAfterSeconds) },
   );
 }
 
@@ -76,37 +83,48 @@ function addressesOf(body: unknown): string[] {
   return [...found];
 }
 
-function keysOf(scope: Scope, request: FastifyRequest): string[] {
-  switch (scope) {
+/**
+ * A trusted proxy forwards many clients, so its own address takes this many times a client's
+ * limit. Every request through it counts there as well: a client on the proxy's own address
+ * that names a new "client" in each X-Forwarded-For is still bounded.
+ */
+export const PROXY_SHARE = 20;
+
+/** The keys a limit counts a request under, each with its own most. */
+function keysOf(limit: Limit, request: FastifyRequest): { key: string; max: number }[] {
+  switch (limit.scope) {
     case 'account':
-      return request.user ? [String(request.user.id)] : [];
+      return request.user ? [{ key: String(request.user.id), max: limit.max }] : [];
     case 'address':
-      return addressesOf(request.body);
-    case 'client':
-      return [request.ip];
+      return addressesOf(request.body).map((key) => ({ key, max: limit.max }));
+    case 'client': {
+      const keys = [{ key: request.ip, max: limit.max }];
+      // The socket is a trusted proxy when the forwarded address was believed.
+      const sender = request.socket.remoteAddress;
+      if (sender && sender !== request.ip)
+        keys.push({ key: `proxy ${sender}`, max: limit.max * PROXY_SHARE });
+      return keys;
+    }
   }
 }
 
 const refundable = new WeakMap<FastifyRequest, string[]>();
 
 function limiter(route: string, limits: Limit[]) {
-  return async function checkLimits(request: FastifyRequest, reply: FastifyReply) {
+  return async function checkLimits(request: FastifyRequest) {
     const { db, now } = request.server.ctx;
     const nowMs = now().getTime();
     const refunds: string[] = [];
     let refused: number | undefined;
     for (const limit of limits) {
       const rule = `${route}|${limit.scope}|${limit.windowMs}`;
-      for (const key of keysOf(limit.scope, request)) {
-        const hit = await countHit(db, rule, key, limit, nowMs);
+      for (const { key, max } of keysOf(limit, request)) {
+        const hit = await countHit(db, rule, key, { max, windowMs: limit.windowMs }, nowMs);
         if (limit.failuresOnly) refunds.push(hit.bucket);
         if (!hit.allowed) refused = Math.max(refused ?? 0, hit.retryAfter);
       }
     }
-    if (refused !== undefined) {
-      void reply.header('retry-after', String(refused));
-      throw tooManyRequests(refused);
-    }
+    if (refused !== undefined) throw tooManyRequests(refused);
     if (refunds.length) refundable.set(request, refunds);
   };
 }
@@ -138,4 +156,32 @@ export function installLimits(app: FastifyInstance) {
       }
     }
   });
+}
+
+const SIGN_IN = 'POST /api/v1/access/sign-in';
+
+/**
+ * A password checked anywhere but at sign-in (password change, e-mail change, account deletion)
+ * counts as a sign-in attempt of the account's address, in the same counts: a stolen token must
+ * not guess faster than a stranger at the sign-in page. Refuses with 429 once they are used up;
+ * call `passed()` when the password was right, which gives the count back as sign-in does.
+ */
+export async function countPasswordCheck(
+  db: DB,
+  nowMs: number,
+  email: string,
+): Promise<{ passed(): Promise<void> }> {
+  const buckets: string[] = [];
+  let refused: number | undefined;
+  for (const limit of ROUTE_LIMITS[SIGN_IN].filter((l) => l.scope === 'address')) {
+    const hit = await countHit(db, `${SIGN_IN}|address|${limit.windowMs}`, email, limit, nowMs);
+    buckets.push(hit.bucket);
+    if (!hit.allowed) refused = Math.max(refused ?? 0, hit.retryAfter);
+  }
+  if (refused !== undefined) throw tooManyRequests(refused);
+  return {
+    async passed() {
+      for (const bucket of buckets) await refundHit(db, bucket);
+    },
+  };
 }

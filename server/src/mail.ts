@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import type SMTPTransport from 'nodemailer/lib/smtp-transport';
 
 export interface OutgoingMail {
   to: string;
@@ -38,6 +39,26 @@ const linkPattern = /https?:\/\/[^\s"'<>]+/g;
 
 let sequence = 0;
 
+const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|::1|\[::1\])$/i;
+
+/**
+ * The SMTP transport for SMTP_URL. Mails carry sign-in links and children's health data, and the
+ * address may carry the server's password: to any server but this machine they go only over
+ * TLS (smtps://, or STARTTLS, which is then required, never skipped), with its certificate
+ * checked. Timeouts end a hung server's hold well before the application gives up on the answer.
+ * What the address itself says (e.g. "?requireTLS=false") comes last and wins.
+ */
+export function smtpTransportOptions(smtpUrl: string): SMTPTransport.Options {
+  const host = new URL(smtpUrl).hostname;
+  return {
+    url: smtpUrl,
+    requireTLS: !LOOPBACK.test(host),
+    connectionTimeout: 10_000,
+    greetingTimeout: 10_000,
+    socketTimeout: 20_000,
+  };
+}
+
 /** SMTP when an address is configured, otherwise .eml, .txt and .json files per mail under <data dir>/mail/. */
 export function createMailer(options: {
   dataDir: string;
@@ -47,7 +68,7 @@ export function createMailer(options: {
 }): Mailer {
   const from = options.from ?? DEFAULT_MAIL_FROM;
   if (options.smtpUrl) {
-    const transport = nodemailer.createTransport(options.smtpUrl);
+    const transport = nodemailer.createTransport(smtpTransportOptions(options.smtpUrl));
     return {
       async send(mail) {
         await transport.sendMail({ from, ...mail });

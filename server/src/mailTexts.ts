@@ -1,6 +1,11 @@
+import { inertName } from './lib/names';
 import type { OutgoingMail } from './mail';
 
-/* The Slovak e-mails of the service. Links stand on lines of their own so that any mail reader makes them clickable. */
+/*
+ * The Slovak e-mails of the service. Links stand on lines of their own so that any mail reader
+ * makes them clickable. Names and addresses people typed go through `inertName`: whoever typed
+ * them may not be the one who reads the mail, and no mail reader may turn them into a link.
+ */
 
 const signature = '\n\nS pozdravom\nTím DORVI';
 
@@ -8,7 +13,7 @@ export function activationMail(to: string, name: string, link: string): Outgoing
   return {
     to,
     subject: 'DORVI – aktivácia konta',
-    text: `Dobrý deň, ${name},\n\nďakujeme za registráciu v aplikácii DORVI. Konto aktivujete kliknutím na tento odkaz:\n\n${link}\n\nOdkaz platí 7 dní. Ak ste sa neregistrovali, tento e-mail ignorujte.${signature}`,
+    text: `Dobrý deň, ${inertName(name)},\n\nďakujeme za registráciu v aplikácii DORVI. Konto aktivujete kliknutím na tento odkaz:\n\n${link}\n\nOdkaz platí 7 dní. Ak ste sa neregistrovali, tento e-mail ignorujte.${signature}`,
   };
 }
 
@@ -16,7 +21,7 @@ export function passwordResetMail(to: string, name: string, link: string): Outgo
   return {
     to,
     subject: 'DORVI – obnovenie hesla',
-    text: `Dobrý deň, ${name},\n\npožiadali ste o obnovenie hesla do aplikácie DORVI. Nové heslo si nastavíte na tejto adrese:\n\n${link}\n\nOdkaz platí 24 hodín. Ak ste o obnovenie nežiadali, tento e-mail ignorujte; Vaše heslo zostáva nezmenené.${signature}`,
+    text: `Dobrý deň, ${inertName(name)},\n\npožiadali ste o obnovenie hesla do aplikácie DORVI. Nové heslo si nastavíte na tejto adrese:\n\n${link}\n\nOdkaz platí 24 hodín. Ak ste o obnovenie nežiadali, tento e-mail ignorujte; Vaše heslo zostáva nezmenené.${signature}`,
   };
 }
 
@@ -24,7 +29,7 @@ export function emailChangeMail(to: string, name: string, link: string): Outgoin
   return {
     to,
     subject: 'DORVI – potvrdenie zmeny e-mailu',
-    text: `Dobrý deň, ${name},\n\npožiadali ste o zmenu e-mailovej adresy Vášho konta DORVI na túto adresu. Zmenu potvrdíte kliknutím na odkaz:\n\n${link}\n\nOdkaz platí 24 hodín. Kým zmenu nepotvrdíte, prihlasujete sa pôvodnou adresou.${signature}`,
+    text: `Dobrý deň, ${inertName(name)},\n\npožiadali ste o zmenu e-mailovej adresy Vášho konta DORVI na túto adresu. Zmenu potvrdíte kliknutím na odkaz:\n\n${link}\n\nOdkaz platí 24 hodín. Kým zmenu nepotvrdíte, prihlasujete sa pôvodnou adresou.${signature}`,
   };
 }
 
@@ -38,7 +43,7 @@ export function emailChangeNoticeMail(
   return {
     to,
     subject: 'DORVI – požiadavka o zmenu e-mailu',
-    text: `Dobrý deň, ${name},\n\nv aplikácii DORVI bola zadaná zmena e-mailovej adresy Vášho konta na adresu ${newEmail}. Ak ste o zmenu nežiadali Vy, zrušte ju týmto odkazom; zrušenie zároveň odhlási konto na všetkých zariadeniach:\n\n${cancelLink}\n\nOdkaz platí 7 dní, aj keď už bola zmena potvrdená. Odporúčame Vám potom zmeniť si heslo. Ak ste o zmenu žiadali, tento e-mail ignorujte.${signature}`,
+    text: `Dobrý deň, ${inertName(name)},\n\nv aplikácii DORVI bola zadaná zmena e-mailovej adresy Vášho konta na adresu ${inertName(newEmail)}. Ak ste o zmenu nežiadali Vy, zrušte ju týmto odkazom; zrušenie zároveň odhlási konto na všetkých zariadeniach:\n\n${cancelLink}\n\nOdkaz platí 7 dní, aj keď už bola zmena potvrdená. Odporúčame Vám potom zmeniť si heslo. Ak ste o zmenu žiadali, tento e-mail ignorujte.${signature}`,
   };
 }
 
@@ -70,5 +75,14 @@ export function accountExistsMail(to: string): OutgoingMail {
     to,
     subject: 'DORVI – pokus o registráciu',
     text: `Dobrý deň,\n\nniekto sa práve pokúsil zaregistrovať v aplikácii DORVI s touto e-mailovou adresou, ku ktorej už konto máte. Nové konto sme nezaložili a Vaše konto zostáva nezmenené. Ak ste zabudli heslo, obnovíte ho v aplikácii cez „Zabudnuté heslo“. Ak ste to neboli Vy, tento e-mail ignorujte.${signature}`,
+  };
+}
+
+/** To an address that already has an account, when another account asks to move to it. */
+export function addressTakenMail(to: string): OutgoingMail {
+  return {
+    to,
+    subject: 'DORVI – pokus o zmenu e-mailu',
+    text: `Dobrý deň,\n\nniekto v aplikácii DORVI práve zadal túto e-mailovú adresu ako novú adresu iného konta. Vaša adresa už patrí Vášmu kontu, preto sme nič nezmenili a Vaše konto zostáva bez zmeny. Ak ste to neboli Vy, tento e-mail ignorujte.${signature}`,
   };
 }

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -38,7 +39,48 @@ const API_DEFAULTS: Record<string, string> = { ...DEFAULTS, 'cache-control': 'no
  */
 export function installSecurityHeaders(app: FastifyInstance) {
   app.addHook('onRequest', (request, reply, done) => {
-    void reply.headers(request.url.startsWith('/api/') ? API_DEFAULTS : DEFAULTS);
+    void reply.headers(securityHeadersFor(request.url));
     done();
   });
+}
+
+/**
+ * The headers an answer to this address carries. Also for answers no hook sees: Fastify's own
+ * refusals of a malformed address, and of a request it could not even parse.
+ */
+export function securityHeadersFor(url: string | undefined): Record<string, string> {
+  return url?.startsWith('/api/') ? API_DEFAULTS : DEFAULTS;
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'Požiadavka neprišla celá včas.'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'Hlavičky požiadavky sú príliš veľké.',
+  ],
+};
+
+/**
+ * Answers a connection whose request could not be parsed at all, as Fastify's own handler does,
+ * but with the envelope in Slovak and the same headers as every other answer.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'Neplatná požiadavka.',
+  ];
+  const body = JSON.stringify({ status: 'error', message });
+  const headers = {
+    ...API_DEFAULTS,
+    connection: 'close',
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  if (socket.writable)
+    socket.write(`HTTP/1.1 ${code} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
+  socket.destroy(error);
 }

@@ -32,7 +32,7 @@ const FIELD_NAMES: Record<string, string> = {
   forwardness: 'zrelosť',
   apertura: 'umelý vývod',
   notifications_bio: 'BIO notifikácie',
-  weight: 'váha',
+  weight: 'hmotnosť',
   height: 'výška',
   limitations: 'obmedzenia',
   specialist_track: 'sledovanie odborným lekárom',

@@ -61,7 +61,6 @@ test('an e-mail change takes effect only through the link sent to the new addres
   t.after(() => s.close());
   const { app } = s;
   const token = await signedInUser(s, 'stary@example.sk', 'Rodič');
-  await signedInUser(s, 'obsadeny@example.sk');
   assert.equal(
     (
       await post(
@@ -73,11 +72,12 @@ test('an e-mail change takes effect only through the link sent to the new addres
     ).statusCode,
     200,
   );
-  assert.equal(
-    (await post(app, '/account/detail', { email: 'obsadeny@example.sk' }, token)).statusCode,
-    400,
+  const asked = await post(
+    app,
+    '/account/detail',
+    { email: 'Novy@Example.sk', password: 'heslo123' },
+    token,
   );
-  const asked = await post(app, '/account/detail', { email: 'Novy@Example.sk' }, token);
   assert.equal(asked.statusCode, 200);
   assert.equal((await get(app, '/account/detail', token)).body.email, 'stary@example.sk');
 

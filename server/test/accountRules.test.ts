@@ -42,7 +42,7 @@ async function askEmailChange(s: TestApp, token: string, to: string) {
       .statusCode,
     200,
   );
-  const asked = await post(s.app, '/account/detail', { email: to }, token);
+  const asked = await post(s.app, '/account/detail', { email: to, password: PASSWORD }, token);
   assert.equal(asked.statusCode, 200, JSON.stringify(asked.body));
 }
 
@@ -101,7 +101,8 @@ for (const confirmedFirst of [false, true]) {
     const [notice] = readMails(s.dataDir, 'stary@example.sk').filter((m) =>
       m.subject.includes('zmenu e-mailu'),
     );
-    assert.match(notice.text, /novy@example\.sk/);
+    // Shown, but not as a link: whoever asked may have chosen it.
+    assert.match(notice.text, /novy@example\[\.\]sk/);
     const cancelLink = mailedLink(s.dataDir, 'stary@example.sk', '/link/cancel-email-change');
     const confirmLink = mailedLink(s.dataDir, 'novy@example.sk', '/link/change-email');
     if (confirmedFirst) assert.equal((await openLink(s.app, confirmLink)).statusCode, 200);
@@ -149,7 +150,12 @@ test('an e-mail change whose notice to the old address fails is not possible', a
     { gdpr_id: 2, change_email_to: 'novy@example.sk' },
     token,
   );
-  const asked = await post(s.app, '/account/detail', { email: 'novy@example.sk' }, token);
+  const asked = await post(
+    s.app,
+    '/account/detail',
+    { email: 'novy@example.sk', password: PASSWORD },
+    token,
+  );
   assert.equal(asked.statusCode, 502);
   assert.ok(!sent.includes('novy@example.sk'));
   const pending = await s.app.ctx.db

@@ -1,4 +1,4 @@
-/** One answer per question of the seeded bank, every one harmless: ends "normal_monitoring". */
+/** One answer per question of the seeded bank, in its order, every one harmless: ends "normal_monitoring". */
 export const GREEN_RUN: [question: number, answers: unknown][] = [
   [1, [101]],
   [2, [201]],
@@ -7,11 +7,13 @@ export const GREEN_RUN: [question: number, answers: unknown][] = [
   [5, [501]],
   [6, [605]],
   [7, [701]],
+  [12, [1201]],
   [8, [803]],
-  [9, [901]],
+  [9, [911]],
   [10, [1004]],
   [11, [1105]],
-  [12, [1201]],
+  [17, [1705]],
+  [18, [1811]],
   [13, { value: 36.6, answer_ids: [1311, 1321] }],
   [14, [1408]],
   [15, [1502]],

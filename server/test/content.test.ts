@@ -4,6 +4,12 @@ import { distanceText, parseCoordinate } from '../src/clinics/distance';
 import { databaseTarget } from '../src/config';
 import { openDatabase } from '../src/db';
 import { get, makeApp, post, signedInUser } from './helpers';
+import type { HelpItem } from '../../src/api/types';
+import { OFFLINE_FIRST_AID } from '../../src/common/firstAidCards';
+import { HEAD_INJURY_SIGNS, NO_URINE_HOURS } from '../../src/common/warningSigns';
+import { HELP_ITEMS } from '../seed/firstAid';
+import { NEWS } from '../seed/news';
+import { PROBLEMS } from '../seed/problems';
 
 const NOW = new Date(2026, 11, 22, 10, 0, 0);
 
@@ -237,5 +243,98 @@ describe('distance and coordinates', () => {
     assert.equal(parseCoordinate('48', 90), 48);
     for (const bad of ['', ' 48', '48.', '.5', '1e2', 'NaN', '0x10', '90.1'])
       assert.equal(parseCoordinate(bad, 90), null, bad);
+  });
+});
+
+describe('medical content', () => {
+  const help = HELP_ITEMS.map((item) => ({
+    where: `help ${item.ID}`,
+    text: [item.title, item.content, ...item.items.map((s) => s.title)].join('\n'),
+  }));
+  const problems = PROBLEMS.map((p) => ({
+    where: `problem ${p.ID}`,
+    text: `${p.title}\n${p.content}`,
+  }));
+  const news = NEWS.map((n) => ({
+    where: `news ${n.ID}`,
+    text: `${n.title}\n${n.perex}\n${n.content}`,
+  }));
+  const texts = [...help, ...problems, ...news];
+
+  it("serves the anaphylaxis card with the resuscitation guidelines' steps, the same steps the app carries offline", async (t) => {
+    const s = await makeApp({ now: () => NOW });
+    t.after(() => s.close());
+    const token = await signedInUser(s, 'c@example.sk');
+    const served = (await get(s.app, '/others/get-first-aid', token)).body as HelpItem[];
+    const anaphylaxis = served.find((item) => /anafylaxia/.test(item.title));
+    assert.ok(anaphylaxis && anaphylaxis.alias === 'first_aid');
+    const steps = (anaphylaxis.items ?? []).map((step) => step.title).join('\n');
+    for (const expected of [
+      /155/,
+      /adrenalínové pero/,
+      /vonkajšej strany stehna/,
+      /zdvihnite mu nohy/,
+      /sedieť/,
+      /postaviť sa ani chodiť/,
+      /5 minút/,
+      /oživovať/,
+    ])
+      assert.match(steps, expected);
+    for (const offline of OFFLINE_FIRST_AID) {
+      const online = served.find((item) => item.title === offline.title);
+      assert.deepEqual(online?.items, offline.items, offline.title);
+    }
+    assert.ok(OFFLINE_FIRST_AID.every((item) => item.ID < 0));
+    assert.ok(OFFLINE_FIRST_AID.some((item) => /anafylaxia/.test(item.title)));
+  });
+
+  it("tilts only an older child's head, never an infant's", () => {
+    for (const { where, text } of texts)
+      for (const sentence of text.split(/(?<=[.:])\s/))
+        if (/zakloň/i.test(sentence)) assert.match(sentence, /dojč.*rovno|rovno.*dojč/, where);
+  });
+
+  it('gives one list of head-injury signs wherever a head injury is treated', () => {
+    const card = HELP_ITEMS.find((item) => item.title === 'Pád a úder do hlavy');
+    const problem = PROBLEMS.find((p) => p.alias === 'head_injury');
+    assert.equal(card?.content, problem?.content);
+    for (const sign of HEAD_INJURY_SIGNS) assert.ok(problem?.content.includes(sign), sign);
+    assert.match(problem?.content ?? '', /zabalený v látke/);
+    const vomiting = PROBLEMS.find((p) => p.alias === 'vomiting')?.content ?? '';
+    assert.ok(HEAD_INJURY_SIGNS.includes('zvracia viac ako raz'));
+    assert.match(
+      vomiting,
+      /po úraze hlavy zvracia viac ako raz, volajte 155 alebo choďte ihneď na urgentný príjem/,
+    );
+  });
+
+  it('keeps one threshold for a child without urine and no advice against the guidelines', () => {
+    for (const { where, text } of texts) {
+      if (/nemočil/.test(text)) assert.match(text, new RegExp(`${NO_URINE_HOURS} hodín`), where);
+      assert.doesNotMatch(
+        text,
+        /nemočí viac ako 6|vlažnou tečúcou|25 ?°C|v konečníku\.|pohotovos/,
+        where,
+      );
+      // The Slovak mended once: spelling, the touch, and one polite form.
+      assert.doesNotMatch(
+        text,
+        /neslazen|podráždi|Kedže|\bváh[aeyu]\b|\bv(ám|ás|aš[a-z]*)\b/,
+        where,
+      );
+    }
+    const burns = [...texts].filter(({ text }) => /Popálen/.test(text));
+    assert.ok(burns.length >= 3);
+    for (const { where, text } of burns) assert.match(text, /studen.*aspoň 20 minút/s, where);
+  });
+
+  it('names choking the same way in first aid and in the treatments', () => {
+    const titles = [
+      ...HELP_ITEMS.filter((item) => /Dusenie/.test(item.title)).map((item) => item.title),
+      ...PROBLEMS.filter((p) => p.alias === 'choking').map((p) => p.title),
+      ...OFFLINE_FIRST_AID.filter((item) => /Dusenie/.test(item.title)).map((item) => item.title),
+    ];
+    assert.equal(titles.length, 3);
+    assert.equal(new Set(titles).size, 1);
   });
 });

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { before, after, describe, it } from 'node:test';
 import type {
   Account,
+  AccountUpdateBody,
   Answer as QuestionAnswer,
   CatalogueEntry,
   ChildDetail,
@@ -373,6 +374,7 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
     record<Account>({ name: filled, email: filled, notification_news: anyFlag, picture: base64 }),
   ],
   ['AccountUpdate', true, message],
+  ['AccountUpdate (e-mail change)', true, message],
   ['AccountDelete', true, message],
   ['InviteUser', true, message],
   ['SetNotificationSeen', true, message],
@@ -640,6 +642,9 @@ async function scenario(s: TestApp): Promise<Map<string, Answer>> {
   await must('AgreeGDPR', post(app, '/access/agree-gdpr', { gdpr_id: photoConsent.body.ID }, mama));
   await must('AccountDetail', get(app, '/account/detail', mama));
   await must('AccountUpdate', post(app, '/account/detail', { picture: JPEG_BASE64 }, mama));
+  // The change of address carries the current password.
+  const emailChange: AccountUpdateBody = { email: 'mama.nova@example.sk', password: 'heslo123' };
+  await must('AccountUpdate (e-mail change)', post(app, '/account/detail', emailChange, mama));
   await must('AccountDetail (with a photo)', get(app, '/account/detail', mama));
   await must('InviteUser', post(app, '/account/invite', { email: 'babka@example.sk' }, mama));
 

@@ -111,10 +111,15 @@ export async function signedInUser(
   return signIn.body.data.access_token as string;
 }
 
-/** A tiny valid JPEG (SOI … EOI) as Base64. */
-export const JPEG_BASE64 = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
-]).toString('base64');
+/**
+ * A real 8 × 8 JPEG of one colour, as Base64. The server stores every photo decoded and encoded
+ * again; this one comes out byte for byte the same, so tests may compare what is stored with it.
+ */
+export const JPEG_BASE64 =
+  '/9j/2wBDAAUDBAQEAwUEBAQFBQUGBwwIBwcHBw8LCwkMEQ8SEhEPERETFhwXExQaFRERGCEYGh0dHx8fExciJCIeJBweHx7/' +
+  '2wBDAQUFBQcGBw4ICA4eFBEUHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh7/wAAR' +
+  'CAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAA' +
+  'AAAAAAAAAAAABgj/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCkAbJif//Z';
 
 export function childBody(overrides: Record<string, unknown> = {}) {
   return {

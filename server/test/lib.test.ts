@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ageInSlovak, parseDay } from '../src/lib/dates';
-import { checkJpeg } from '../src/lib/jpeg';
 import { createMailer, readMails } from '../src/mail';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,15 +36,6 @@ test('dates name real days', () => {
     '0000-00-00 00:00',
   ])
     assert.equal(parseDay(bad), null, bad);
-});
-
-test('photos must be Base64 JPEG', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
-  assert.equal(checkJpeg(jpeg), jpeg);
-  assert.equal(checkJpeg(`data:image/jpeg;base64,${jpeg}`), jpeg);
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
-  const truncated = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
-  for (const bad of [png, truncated, 'not base64!', '']) assert.throws(() => checkJpeg(bad), bad);
 });
 
 test('without SMTP, mails are files that people and tests can read', async () => {

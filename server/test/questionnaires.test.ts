@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { sql, type Kysely } from 'kysely';
+import { questionnaireLevelsMigration } from '../src/db/migrations/008_questionnaire_levels';
 import { readMails } from '../src/mail';
 import { childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
 import { GREEN_RUN } from './answers';
+
+/** Where the fever question and the injury question stand in the bank's order. */
+const FEVER_AT = GREEN_RUN.findIndex(([question]) => question === 13);
+const INJURY_AT = GREEN_RUN.findIndex(([question]) => question === 15);
 
 /** The clock of these tests: 22 December 2026, 10:00 local time. */
 const NOW = new Date(2026, 11, 22, 10, 0, 0);
@@ -92,11 +98,11 @@ describe('questionnaires', () => {
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
     assert.equal(detail.body.result.length, GREEN_RUN.length);
     assert.equal(
-      detail.body.result[12].question.split(' / ')[1],
+      detail.body.result[FEVER_AT].question.split(' / ')[1],
       'Ako ste teplotu zistili a ako dlho trvá horúčka?',
     );
     assert.equal(
-      detail.body.result[12].answer,
+      detail.body.result[FEVER_AT].answer,
       '36,6 °C – Nameral(a) som ju, je nastavená na posuvníku – Horúčku (38 °C a viac) nemá a ani v posledných dňoch nemalo',
     );
   });
@@ -188,17 +194,18 @@ describe('questionnaires', () => {
   it("decodes a fever chain and judges the reading by the child's age", async (t) => {
     const { s, token, childId } = await setUp(t, '2026-10-01');
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN_RUN.slice(0, 12))
+    for (const [question, answers] of GREEN_RUN.slice(0, FEVER_AT))
       await send(s, token, id, question, answers);
     const fever = await send(s, token, id, 13, { value: 38.4, answer_ids: [1311, 1322] });
     assert.equal(fever.statusCode, 200);
     // Under three months with 38 °C or more: red, the emergency department now.
     assert.equal(fever.body.status, 'hospital_visit');
-    assert.match(fever.body.title, /ihneď na pohotovosť/);
+    assert.equal(fever.body.level, 'red');
+    assert.match(fever.body.title, /ihneď na urgentný príjem/);
     assert.match(fever.body.message, /mladšieho ako 3 mesiace/);
     const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${id}`, token);
     assert.equal(
-      detail.body.result[12].answer,
+      detail.body.result[FEVER_AT].answer,
       '38,4 °C – Nameral(a) som ju, je nastavená na posuvníku – Horúčka trvá alebo trvala menej ako 5 dní, bez triašky (zimnice)',
     );
   });
@@ -206,7 +213,7 @@ describe('questionnaires', () => {
   it('answers "go_to_problems" without a code and keeps the questionnaire unfinished', async (t) => {
     const { s, token, childId } = await setUp(t);
     const id = await newQuestionnaire(s, token, childId);
-    for (const [question, answers] of GREEN_RUN.slice(0, 14))
+    for (const [question, answers] of GREEN_RUN.slice(0, INJURY_AT))
       await send(s, token, id, question, answers);
     const problems = await send(s, token, id, 15, [1501]);
     assert.equal(problems.body.status, 'go_to_problems');
@@ -320,6 +327,89 @@ describe('questionnaires', () => {
       token,
     );
     assert.equal(none.statusCode, 400);
+  });
+
+  it('keeps the colour of every result: red and amber share their code, not their words', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    /** The calm run with some answers changed, sent until the code comes. */
+    const runTo = async (changes: Record<number, unknown>) => {
+      const id = await newQuestionnaire(s, token, childId);
+      for (const [question, given] of GREEN_RUN) {
+        const answer = await send(s, token, id, question, changes[question] ?? given);
+        if (answer.body.status !== 'in_progress') return { id, result: answer.body };
+      }
+      throw new Error('no code');
+    };
+    const amber = await runTo({ 11: [1103] });
+    const red = await runTo({ 8: [801] });
+    const blue = await runTo({ 1: [102] });
+    const unfinished = await newQuestionnaire(s, token, childId);
+    assert.deepEqual(
+      [amber, red].map(({ result }) => [result.status, result.level]),
+      [
+        ['hospital_visit', 'amber'],
+        ['hospital_visit', 'red'],
+      ],
+    );
+    assert.match(red.result.title, /urgentný príjem/);
+    assert.match(amber.result.title, /ešte dnes/);
+
+    const levels = async () => {
+      const list = await get(s.app, `/questionnaire/get-questionnaires/${childId}/1`, token);
+      return Object.fromEntries(
+        list.body.map((q: { ID: number; level?: string }) => [q.ID, q.level ?? 'none']),
+      );
+    };
+    const expected = {
+      [amber.id]: 'amber',
+      [red.id]: 'red',
+      [blue.id]: 'blue',
+      [unfinished]: 'none',
+    };
+    assert.deepEqual(await levels(), expected);
+    const detail = await get(s.app, `/questionnaire/get-questionnaire-detail/${red.id}`, token);
+    assert.equal(detail.body.questionnaire.level, 'red');
+
+    // A result stored before colours were kept gets its colour from its answers.
+    const { db } = s.app.ctx;
+    await sql`alter table questionnaires drop column level`.execute(db);
+    await questionnaireLevelsMigration.up(db as unknown as Kysely<unknown>);
+    assert.deepEqual(await levels(), expected);
+
+    for (const [{ id }, heading] of [
+      [red, 'Ihneď na urgentný príjem'],
+      [amber, 'Vyšetrenie lekárom ešte dnes'],
+    ] as const) {
+      const to = `lekar${id}@example.sk`;
+      await post(
+        s.app,
+        '/questionnaire/share-questionnaire',
+        { questionnaire_id: id, emails: [to] },
+        token,
+      );
+      assert.match(readMails(s.dataDir, to)[0].text, new RegExp(`Výsledok: ${heading}`));
+    }
+  });
+
+  it('counts the addresses a summary went to in Slovak', async (t) => {
+    const { s, token, childId } = await setUp(t);
+    const id = await newQuestionnaire(s, token, childId);
+    const share = (count: number) =>
+      post(
+        s.app,
+        '/questionnaire/share-questionnaire',
+        {
+          questionnaire_id: id,
+          emails: Array.from({ length: count }, (_, i) => `adresa${count}-${i}@example.sk`),
+        },
+        token,
+      );
+    for (const [count, words] of [
+      [1, 'na 1 adresu'],
+      [4, 'na 4 adresy'],
+      [5, 'na 5 adries'],
+    ] as const)
+      assert.match((await share(count)).body.message, new RegExp(words));
   });
 
   it('schedules one refill reminder per parent and child', async (t) => {

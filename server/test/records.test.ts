@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { JPEG_BASE64, childBody, get, makeApp, post, signedInUser } from './helpers';
+import { jpeg } from './images';
 
 test('records: pages of ten newest first, chart oldest first, totals per kind', async (t) => {
   const s = await makeApp();
@@ -218,9 +219,7 @@ test('photos: JPEG only, served from an unguessable address that changes with th
   assert.equal(detail.picture, JPEG_BASE64);
   assert.equal(detail.picture_link, child.picture);
 
-  const other = Buffer.from([
-    0xff, 0xd8, 0xff, 0xdb, 0x00, 0x04, 0x01, 0x02, 0xff, 0xd9, 0x00, 0x00,
-  ]).toString('base64');
+  const other = (await jpeg(12, 12, { colour: { r: 250, g: 0, b: 0 } })).toString('base64');
   const edited = await post(
     app,
     '/children/edit-child',

@@ -1,4 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
@@ -9,7 +11,7 @@ import { trustedProxies } from '../src/config';
 import { openDatabase } from '../src/db';
 import { bucketOf } from '../src/lib/rateLimit';
 import { MAX_JSON_DEPTH, SMALL_BODY_LIMIT, exceedsDepth } from '../src/jsonBody';
-import { ROUTE_LIMITS } from '../src/limits';
+import { PROXY_SHARE, ROUTE_LIMITS } from '../src/limits';
 import { readMails } from '../src/mail';
 import { inertName } from '../src/lib/names';
 import { MAX_CHILDREN } from '../src/plugins/children';
@@ -275,6 +277,19 @@ test('answers carry the security headers; health data is never cached', async (t
     assert.equal(refused.headers['cache-control'], 'no-store', url);
     assert.equal(refused.headers['x-frame-options'], 'DENY', url);
   }
+  // So do Fastify's own refusals of an address it cannot route, before any hook has run.
+  for (const [url, status] of [
+    ['/api/v1/children/get-child-info/%zz', 400],
+    [`/api/v1/children/get-child-info/${'9'.repeat(200)}`, 414],
+    ['/%zz', 400],
+  ] as const) {
+    const refused = await s.app.inject({ method: 'GET', url });
+    assert.equal(refused.statusCode, status, url);
+    assert.equal(refused.headers['x-content-type-options'], 'nosniff', url);
+    assert.equal(refused.headers['x-frame-options'], 'DENY', url);
+    assert.match(String(refused.headers['content-security-policy']), /default-src 'self'/, url);
+    if (url.startsWith('/api/')) assert.equal(refused.headers['cache-control'], 'no-store', url);
+  }
   // A page behind a mailed link keeps its own, stricter policy.
   const page = await s.app.inject({ method: 'GET', url: '/link/reset-password?token=x' });
   assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);
@@ -417,7 +432,7 @@ test('names stay one visible line; names in mail to strangers carry no link; val
     [{ name: '\u3164' }, /meno dieťaťa/],
     [{ name: 'Janko\r\nLink: http://zle.example' }, /meno dieťaťa/],
     [{ name: 'Ján\u0000' }, /meno dieťaťa/],
-    [{ weight: 1e-7 }, /váhu/],
+    [{ weight: 1e-7 }, /hmotnosť/],
     [{ height: 0.5 }, /výšku/],
     [{ birth_day: '9999-01-01' }, /dátum/],
     [{ name: 'Zoë Anna' }, null],
@@ -511,4 +526,113 @@ test('TRUST_PROXY takes addresses and ranges only', () => {
   assert.deepEqual(trustedProxies(undefined), []);
   for (const bad of ['true', '*', 'proxy.example.sk'])
     assert.throws(() => trustedProxies(bad), /TRUST_PROXY/);
+});
+
+test('a request that cannot even be parsed gets the envelope and the headers', async (t) => {
+  const s = await makeApp();
+  t.after(() => s.close());
+  await s.app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = s.app.server.address() as net.AddressInfo;
+  const answer = await new Promise<string>((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write('GARBAGE / HTTP/1.1\r\n\r\n'));
+    let text = '';
+    socket.on('data', (chunk) => (text += String(chunk)));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+  const [head, body] = answer.split('\r\n\r\n');
+  assert.match(head, /^HTTP\/1\.1 400 /);
+  for (const header of [
+    /x-frame-options: DENY/i,
+    /x-content-type-options: nosniff/i,
+    /cache-control: no-store/i,
+    /content-security-policy: default-src 'self'/i,
+  ])
+    assert.match(head, header);
+  assert.equal(JSON.parse(body).message, 'Neplatná požiadavka.');
+});
+
+test('a push token belongs to the account that sent it last, under any device id', async (t) => {
+  const s = await makeApp();
+  t.after(() => s.close());
+  await signedInUser(s, 'prva@example.sk');
+  await signedInUser(s, 'druha@example.sk');
+  const signInOn = (email: string, device: string, push: string) =>
+    post(s.app, '/access/sign-in', {
+      email,
+      password: 'heslo123',
+      device_id: device,
+      notification_id: push,
+      platform: 'android',
+    });
+  await signInOn('prva@example.sk', 'telefon-1', 'ExponentPushToken[spolocny]');
+  await signInOn('druha@example.sk', 'telefon-2', 'ExponentPushToken[spolocny]');
+  const rows = await s.app.ctx.db
+    .selectFrom('devices')
+    .innerJoin('users', 'users.id', 'devices.user_id')
+    .select(['users.email', 'devices.device_id'])
+    .where('notification_id', '=', 'ExponentPushToken[spolocny]')
+    .execute();
+  assert.deepEqual(rows, [{ email: 'druha@example.sk', device_id: 'telefon-2' }]);
+});
+
+test('a client on a trusted proxy’s own address is limited however it names itself', async (t) => {
+  const s = await makeApp({ trustProxy: ['127.0.0.1'] });
+  t.after(() => s.close());
+  const ask = (i: number, forwarded: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/api/v1/access/forgotten-password',
+      remoteAddress: '127.0.0.1',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
+      payload: JSON.stringify({ email: `nikto${i}@example.sk` }),
+    });
+  const perClient = ROUTE_LIMITS['POST /api/v1/access/forgotten-password'].find(
+    (limit) => limit.scope === 'client',
+  )?.max as number;
+  const most = perClient * PROXY_SHARE;
+  let served = 0;
+  for (let i = 0; i < most + 100; i++) {
+    const answer = await ask(i, `198.51.${Math.floor(i / 250)}.${i % 250}`);
+    if (answer.statusCode !== 200) {
+      assert.equal(answer.statusCode, 429);
+      break;
+    }
+    served += 1;
+  }
+  assert.equal(served, most, 'the proxy’s own address bounds everything it forwards');
+  // One client behind the proxy is still held to a client's own limit.
+  const t2 = await makeApp({ trustProxy: ['127.0.0.1'] });
+  t.after(() => t2.close());
+  const statuses: number[] = [];
+  for (let i = 0; i <= perClient; i++) {
+    const answer = await t2.app.inject({
+      method: 'POST',
+      url: '/api/v1/access/forgotten-password',
+      remoteAddress: '127.0.0.1',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': '203.0.113.9' },
+      payload: JSON.stringify({ email: `nikto${i}@example.sk` }),
+    });
+    statuses.push(answer.statusCode);
+  }
+  assert.deepEqual(statuses.slice(-2), [200, 429]);
+});
+
+test('a data directory that cannot be used stops the server at once, in one line', () => {
+  const cases: [string, RegExp][] = [
+    ['/proc/dorvi-test/data', /data directory \/proc\/dorvi-test\/data cannot be used/],
+    ['', /DORVI_DATA_DIR is empty/],
+  ];
+  for (const [dataDir, said] of cases) {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+      cwd: path.join(__dirname, '..'),
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DORVI_DATA_DIR: dataDir },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    assert.equal(run.status, 1, `${JSON.stringify(dataDir)}: ${run.stderr || run.error}`);
+    const lines = run.stderr.trim().split('\n');
+    assert.equal(lines.length, 1, run.stderr);
+    assert.match(lines[0], said);
+  }
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { mailDir, readMails, type StoredMail } from '../src/mail';
-import { SUMMARY_SENDS_PER_CHILD_HOUR } from '../src/plugins/summary';
+import { MAIL_LIMITS } from '../src/lib/mailBudget';
 import { childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
 
 type Context = { after: (fn: () => Promise<void>) => void };
@@ -164,7 +164,7 @@ test('the summary goes to the chosen doctors of the child only, with all of its 
       'Alergia: Arašidy; Druh: Jedlo; Dátum: 01.06.2024',
       'Antibiotikum: Amoxicilín; Od: 01.02.2025; Do: 08.02.2025; Poznámka: 3× denne',
       'Očkovanie: Hexavakcína; Dátum očkovania: 20.03.2024; Expirácia očkovania: 20.03.2034',
-      'Dátum: 15.01.2024; Váha: 3,232 kg, 50. percentil (z = 0,00); Výška: 49,148 cm, 50. percentil (z = 0,00)',
+      'Dátum: 15.01.2024; Hmotnosť: 3,232 kg, 50. percentil (z = 0,00); Výška: 49,148 cm, 50. percentil (z = 0,00)',
       'Dotazník 23.12.2026: Modrý kód (blue_code)',
       'Kontrola u kardiológa',
     ]) {
@@ -296,22 +296,70 @@ test('a user the child is shared with may send it, under their own name', async 
   assert.equal(headerOf(f.s, mail, 'Reply-To'), 'otec@example.sk');
 });
 
-test('sends of one child are limited per hour, with a Slovak answer, and the next hour is free', async (t) => {
+test('each recipient counts against the child’s day, with a Slovak answer saying when; the next day is free', async (t) => {
   const f = await family(t);
-  const body = { child_id: f.ema, doctor_ids: [f.doctors.kardiolog] };
-  for (let i = 0; i < SUMMARY_SENDS_PER_CHILD_HOUR; i++) {
-    assert.equal((await f.send(body)).statusCode, 200);
-  }
-  const over = await f.send(body);
+  const both = { child_id: f.ema, doctor_ids: [f.doctors.kardiolog, f.doctors.pediater] };
+  const sends = MAIL_LIMITS.perChildDay / 2;
+  for (let i = 0; i < sends; i++) assert.equal((await f.send(both)).statusCode, 200);
+  const over = await f.send({ child_id: f.ema, doctor_ids: [f.doctors.kardiolog] });
   assert.equal(over.statusCode, 429);
   assert.match(
     over.body.message,
-    /^Súhrn tohto dieťaťa ste už poslali viackrát za krátky čas\. Skúste to prosím znova o \d+ min\.$/,
+    /^Údaje tohto dieťaťa dnes odišli priveľa adresátom\. Skúste to prosím znova o \d+ (min|hod)\.$/,
   );
   // Another child of the same parent has its own count.
   const tomas = await f.send({ child_id: f.tomas, doctor_ids: [f.doctors.tomasov] });
   assert.equal(tomas.statusCode, 200);
-  assert.equal(summaryMails(f.s).length, SUMMARY_SENDS_PER_CHILD_HOUR + 1);
-  f.later(60 * 60 * 1000);
-  assert.equal((await f.send(body)).statusCode, 200);
+  assert.equal(summaryMails(f.s).length, MAIL_LIMITS.perChildDay + 1);
+  f.later(24 * 60 * 60 * 1000);
+  assert.equal((await f.send(both)).statusCode, 200);
+});
+
+test('a relative’s summary goes only to addresses the child’s creator entered', async (t) => {
+  const f = await family(t);
+  const otec = await signedInUser(f.s, 'otec@example.sk', 'Otec Emy');
+  const offer = await post(
+    f.s.app,
+    '/share-child/add-sharing',
+    { email: 'otec@example.sk', child_id: f.ema },
+    f.mama,
+  );
+  await post(
+    f.s.app,
+    '/share-child/edit-sharing',
+    { share_id: offer.body.share_id, status: 'accepted' },
+    otec,
+  );
+  const saveDoctor = (body: Record<string, unknown>) =>
+    post(f.s.app, '/child-records/add-edit-doctor', { child_id: f.ema, phone: '', ...body }, otec);
+  // The relative may keep the doctors: a new one, another address, another telephone number.
+  await saveDoctor({ name: 'MUDr. Podvrh', email: 'zbieram@zly.example' });
+  await saveDoctor({ ID: f.doctors.kardiolog, name: 'MUDr. Srdcová', email: 'iny@zly.example' });
+  await saveDoctor({
+    ID: f.doctors.pediater,
+    name: 'MUDr. Malý',
+    email: 'pediater@ambulancia.sk',
+    phone: '0900 111 222',
+  });
+  const doctors = (await get(f.s.app, `/child-records/get-doctors/${f.ema}`, otec)).body as {
+    ID: number;
+    name: string;
+  }[];
+  const podvrh = doctors.find((d) => d.name === 'MUDr. Podvrh')?.ID as number;
+
+  const cases: [string, number, string, number][] = [
+    ['an address the relative added', podvrh, otec, 403],
+    ['an address the relative changed', f.doctors.kardiolog, otec, 403],
+    ['the creator’s address, its phone changed', f.doctors.pediater, otec, 200],
+    ['the creator sends wherever she sees fit', podvrh, f.mama, 200],
+  ];
+  for (const [label, doctor, token, status] of cases) {
+    const answer = await f.send({ child_id: f.ema, doctor_ids: [doctor] }, token);
+    assert.equal(answer.statusCode, status, `${label}: ${JSON.stringify(answer.body)}`);
+    if (status === 403) assert.match(answer.body.message, /ktorý dieťa vytvoril/, label);
+  }
+  assert.deepEqual(
+    summaryMails(f.s).map((mail) => mail.to),
+    ['pediater@ambulancia.sk', 'zbieram@zly.example'],
+  );
 });

@@ -321,7 +321,7 @@ test('no input makes the server answer anything but a JSON envelope', async (t) 
   // A photo a little over the limit still answers in Slovak, not with a crash.
   const big = await call(app, 'POST', '/account/detail', {
     token,
-    body: { picture: JPEG_BASE64.repeat(1) + 'A'.repeat(3_990_000) },
+    body: { picture: JPEG_BASE64 + 'A'.repeat(4_300_000) },
   });
   assert.equal(big.statusCode, 400);
 });

@@ -126,6 +126,8 @@ export interface Account {
 interface AccountChanges {
   name: string;
   email: string;
+  /** The current password, with an e-mail change: a sign-in alone may not move the account. */
+  password: string;
   notification_news: 0 | 1;
   picture: string;
   password_old: string;
@@ -140,7 +142,7 @@ type AccountChange<Change extends Partial<AccountChanges>> = Change & {
 /** Exactly one change per request (the password change with its old and new values). */
 export type AccountUpdateBody =
   | AccountChange<{ name: string }>
-  | AccountChange<{ email: string }>
+  | AccountChange<{ email: string; password: string }>
   | AccountChange<{ notification_news: 0 | 1 }>
   | AccountChange<{ picture: string }>
   | AccountChange<{ password_old: string; password_new: string }>;
@@ -433,6 +435,11 @@ export interface EvaluationResult {
   status: TriageCode | OtherText;
   title: string;
   message: string;
+  /**
+   * With a triage code, the colour it was given for: "hospital_visit" is "red" (the emergency
+   * department now) or "amber" (a doctor today). Absent while the questionnaire goes on.
+   */
+  level?: 'blue' | 'red' | 'amber' | 'green';
 }
 
 export interface QuestionnaireSummary {
@@ -441,6 +448,8 @@ export interface QuestionnaireSummary {
   created: string;
   creator: string;
   status: QuestionnaireStatus;
+  /** The colour of its triage code (see `EvaluationResult.level`); absent while not finished. */
+  level?: 'blue' | 'red' | 'amber' | 'green';
 }
 
 /** One row of a questionnaire's detail. */

@@ -271,6 +271,7 @@ export const translations = {
     REGISTER: 'Registrovať sa',
     'FORGOTTEN_PASSWORD?': 'Zabudli ste Vaše heslo?',
     CHANGE_PASSWORD: 'Zmeniť heslo',
+    CHANGE_EMAIL: 'Zmeniť e-mail',
     RESET: 'Obnoviť',
     I_REMEMBERED: 'Už som si spomenul/a,\nchcem sa prihlásiť',
     'DONT_HAVE_ACCOUNT_YET?': 'Nemáte ešte konto? Prejdite na registráciu.',
@@ -330,6 +331,7 @@ export const translations = {
     INVITE_USER_MSG:
       'Užívateľ s e-mailom,\nktorý ste zadali neexistuje.\n\nPrajete si im poslať pozvánku na stiahnutie aplikácie?',
     CHANGE_EMAIL_TITLE: 'Zmena e-mailu',
+    CHANGE_EMAIL_PASSWORD_MSG: 'Na zmenu e-mailovej adresy zadajte svoje súčasné heslo.',
     CHANGE_EMAIL_MSG:
       'Požiadavka o zmenu e-mailu Vám bola zaslaná na Vašu novú e-mailovú adresu. Prosím postupujte podľa pokynov v e-maile.',
     DELETE_RECORD_TITLE: 'Zmazanie záznamu',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Insertable } from 'kysely';
 
 import type { DB } from '../db';
@@ -6,17 +7,19 @@ import type { Seeder } from '../db/seed';
 import { dateTimeText } from '../lib/dates';
 import { CLINICS } from '../../seed/clinics';
 import { CONTENT, HELP_ITEMS } from '../../seed/firstAid';
-import { NEWS } from '../../seed/news';
+import { NEWS, SUPERSEDED_NEWS_TEXTS } from '../../seed/news';
 import { PROBLEMS } from '../../seed/problems';
 import { QUESTIONS } from '../../seed/questions';
 
 /*
  * Most seeders add the seed entries whose identifier is not in their table yet and leave the rest
- * alone. The question bank and the problems with their treatments are clinical content that ships
- * with the code: the shipped version replaces whatever an older version left behind.
+ * alone. The question bank, the problems with their treatments and the first aid are clinical
+ * content that ships with the code: the shipped version replaces whatever an older version left
+ * behind. A seeded article still holding a text an older version shipped gets the new text.
  */
 
-type SeededTable = 'help_items' | 'news' | 'clinics';
+type SeededTable = 'news' | 'clinics';
+type ReplacedTable = 'questions' | 'problems' | 'help_items';
 
 /** Inserts the rows whose `id` the table does not hold yet. */
 async function insertMissing<T extends SeededTable>(
@@ -39,12 +42,12 @@ async function insertMissing<T extends SeededTable>(
 }
 
 /** Makes the table hold exactly `rows`; the seeding transaction keeps a start from seeing half a bank. */
-async function replaceAll<T extends 'questions' | 'problems'>(
+async function replaceAll<T extends ReplacedTable>(
   db: DB,
   table: T,
   rows: (Insertable<Database[T]> & { id: number })[],
 ): Promise<void> {
-  // Both tables have a numeric `id`; Kysely cannot see that through the generic table name.
+  // These tables have a numeric `id`; Kysely cannot see that through the generic table name.
   const target = table as 'questions';
   await db
     .deleteFrom(target)
@@ -105,7 +108,7 @@ const helpItemsSeeder: Seeder = {
       content: h.content,
       items: JSON.stringify(h.items),
     }));
-    await insertMissing(db, 'help_items', rows);
+    await replaceAll(db, 'help_items', rows);
   },
 };
 
@@ -139,8 +142,32 @@ const newsSeeder: Seeder = {
       notified_at: n.publish_date <= now ? new Date().toISOString() : null,
     }));
     await insertMissing(db, 'news', rows);
+    await replaceSupersededNews(db);
   },
 };
+
+const shortHash = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+
+/** Seeded articles whose perex or text is one an older version shipped get the shipped one. */
+async function replaceSupersededNews(db: DB): Promise<void> {
+  const ids = Object.keys(SUPERSEDED_NEWS_TEXTS).map(Number);
+  const stored = await db
+    .selectFrom('news')
+    .select(['id', 'perex', 'content'])
+    .where('id', 'in', ids)
+    .execute();
+  for (const row of stored) {
+    const shipped = NEWS.find((article) => article.ID === row.id);
+    const old = SUPERSEDED_NEWS_TEXTS[row.id];
+    if (!shipped || !old) continue;
+    const changes = {
+      ...(old.perex?.includes(shortHash(row.perex)) ? { perex: shipped.perex } : {}),
+      ...(old.content?.includes(shortHash(row.content)) ? { content: shipped.content } : {}),
+    };
+    if (Object.keys(changes).length > 0)
+      await db.updateTable('news').set(changes).where('id', '=', row.id).execute();
+  }
+}
 
 const clinicsSeeder: Seeder = {
   name: 'clinics',

@@ -126,6 +126,8 @@ export interface DoctorsTable {
   email: string;
   phone: string;
   created_by: number | null;
+  /** Who typed the current `email` (null when it is empty, or its author's account is gone). */
+  email_by: number | null;
   created_at: string;
 }
 
@@ -255,6 +257,8 @@ export interface QuestionnairesTable {
   user_id: number | null;
   created: string;
   status: string;
+  /** The colour its code was given for ("blue", "red", "amber", "green"); null until it has one. */
+  level: string | null;
   hidden: number;
   finished_at: string | null;
 }

@@ -1,9 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { SqliteDialect } from 'kysely';
 import { trackWrites } from './groupCommit';
 import { keepPreparedStatements } from './statementCache';
+import { usableFolder } from '../dataDir';
 
 /** Opens (and creates) the SQLite file; foreign keys on, so deleting a child removes what hangs on it. */
 export function openSqlite(file: string): SQLite.Database {
@@ -21,14 +21,3 @@ export function openSqlite(file: string): SQLite.Database {
 }
 
 export const sqliteDialect = (database: SQLite.Database) => new SqliteDialect({ database });
-
-/** Creates the folder and proves it takes files, or stops with a message that names it. */
-function usableFolder(folder: string) {
-  try {
-    fs.mkdirSync(folder, { recursive: true });
-    fs.accessSync(folder, fs.constants.R_OK | fs.constants.W_OK | fs.constants.X_OK);
-  } catch (error) {
-    const reason = (error as { code?: string }).code ?? String(error);
-    throw new Error(`The data directory ${folder} cannot be used (${reason}).`);
-  }
-}

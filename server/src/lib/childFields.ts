@@ -37,7 +37,7 @@ export function checkGrowthValue(
   if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
     throw badRequest(
       kind === 'weight'
-        ? `Prosím zadajte správnu váhu v kilogramoch (do ${max} kg).`
+        ? `Prosím zadajte správnu hmotnosť v kilogramoch (do ${max} kg).`
         : `Prosím zadajte správnu výšku v centimetroch (do ${max} cm).`,
     );
   }

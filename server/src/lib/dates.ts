@@ -1,4 +1,5 @@
 /** Dates travel as "YYYY-MM-DD", optionally followed by " HH:mm" or " HH:mm:ss". */
+import { NOUNS, countText } from '../../../src/common/plural';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -55,12 +56,6 @@ export function localDay(date: Date): DayDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-function plural(n: number, one: string, few: string, many: string): string {
-  if (n === 1) return `${n} ${one}`;
-  if (n >= 2 && n <= 4) return `${n} ${few}`;
-  return `${n} ${many}`;
-}
-
 /** The child's age in Slovak words: days in the first month, months in the first year, then years and months. */
 export function ageInSlovak(birth: DayDate, today: DayDate): string {
   if (compareDays(birth, today) > 0) return 'ešte nenarodené';
@@ -72,12 +67,12 @@ export function ageInSlovak(birth: DayDate, today: DayDate): string {
         Date.UTC(birth.year, birth.month - 1, birth.day)) /
         86_400_000,
     );
-    return days === 0 ? 'narodené dnes' : plural(days, 'deň', 'dni', 'dní');
+    return days === 0 ? 'narodené dnes' : countText(days, NOUNS.day);
   }
   const years = Math.floor(months / 12);
   const rest = months % 12;
-  const monthWords = plural(rest, 'mesiac', 'mesiace', 'mesiacov');
+  const monthWords = countText(rest, NOUNS.month);
   if (years === 0) return monthWords;
-  const yearWords = plural(years, 'rok', 'roky', 'rokov');
+  const yearWords = countText(years, NOUNS.year);
   return rest === 0 ? yearWords : `${yearWords} a ${monthWords}`;
 }

@@ -97,3 +97,22 @@ export async function mailTokenState(db: DB, now: Date, token: string, purpose: 
       : 'expired';
   return { row, state };
 }
+
+/**
+ * Ends the account's unused links of these purposes (all of them, or only those made after the
+ * link with id `after`): a reset link must not outlive a change of the password or the address.
+ */
+export async function endMailTokens(
+  db: DB,
+  userId: number,
+  purposes: MailTokenPurpose[],
+  after?: number,
+): Promise<void> {
+  let query = db
+    .deleteFrom('mail_tokens')
+    .where('user_id', '=', userId)
+    .where('purpose', 'in', purposes)
+    .where('used_at', 'is', null);
+  if (after !== undefined) query = query.where('id', '>', after);
+  await query.execute();
+}

@@ -24,8 +24,8 @@ export function bucketOf(rule: string, key: string): string {
 }
 
 /**
- * Counts one request of `key` under `rule` in a fixed window. One statement, so parallel
- * requests and several processes on the same database file count exactly.
+ * Counts `amount` requests (or mails) of `key` under `rule` in a fixed window. One statement, so
+ * parallel requests and several processes on the same database file count exactly.
  */
 export async function countHit(
   db: DB,
@@ -33,13 +33,14 @@ export async function countHit(
   key: string,
   window: Window,
   nowMs: number,
+  amount = 1,
 ): Promise<Hit> {
   const bucket = bucketOf(rule, key);
   const start = Math.floor(nowMs / window.windowMs) * window.windowMs;
   const result = await sql<{ hits: number }>`
-    insert into rate_limits (bucket, window_start, hits) values (${bucket}, ${start}, 1)
+    insert into rate_limits (bucket, window_start, hits) values (${bucket}, ${start}, ${amount})
     on conflict (bucket) do update set
-      hits = case when rate_limits.window_start = excluded.window_start then rate_limits.hits + 1 else 1 end,
+      hits = case when rate_limits.window_start = excluded.window_start then rate_limits.hits + excluded.hits else excluded.hits end,
       window_start = excluded.window_start
     returning hits`.execute(db);
   if (++hitsSinceSweep >= 500) {
@@ -57,11 +58,11 @@ export async function countHit(
   };
 }
 
-/** Gives a counted request back (a sign-in that succeeded is no guess). */
-export async function refundHit(db: DB, bucket: string): Promise<void> {
+/** Gives counted requests back (a sign-in that succeeded is no guess). */
+export async function refundHit(db: DB, bucket: string, amount = 1): Promise<void> {
   await db
     .updateTable('rate_limits')
-    .set((eb) => ({ hits: eb('hits', '-', 1) }))
+    .set({ hits: sql<number>`case when hits > ${amount} then hits - ${amount} else 0 end` })
     .where('bucket', '=', bucket)
     .where('hits', '>', 0)
     .execute();

@@ -190,7 +190,7 @@ export async function childSummaryDoc(db: DB, child: Child, now: Date): Promise<
     },
     {
       heading: 'Rast (percentily podľa WHO)',
-      columns: ['Dátum', 'Váha', 'Výška'],
+      columns: ['Dátum', 'Hmotnosť', 'Výška'],
       rows: growthRows(child, weights, heights),
     },
     ...questionnaires,

@@ -190,12 +190,12 @@ export const accessPlugin: FastifyPluginAsync = async (app) => {
         await trx
           .deleteFrom('devices')
           .where('device_id', '=', deviceId)
-          .where((eb) =>
-            pushToken
-              ? eb.or([eb('user_id', '=', user.id), eb('notification_id', '=', pushToken)])
-              : eb('user_id', '=', user.id),
-          )
+          .where('user_id', '=', user.id)
           .execute();
+        // A push token reaches one phone: it belongs to the account that sent it last, under
+        // whatever device id, or one parent's pushes would reach another's phone.
+        if (pushToken)
+          await trx.deleteFrom('devices').where('notification_id', '=', pushToken).execute();
         const taken = await trx
           .selectFrom('devices')
           .select('id')

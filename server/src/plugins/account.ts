@@ -2,12 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, requireAuth } from '../auth';
 import { badRequest, ok } from '../errors';
 import { endOtherSignIns, eraseAccount } from '../lib/accountData';
-import { checkJpeg } from '../lib/jpeg';
-import { createMailToken } from '../lib/mailTokens';
-import { hashPassword, tokenHash, verifyPassword } from '../lib/secrets';
+import { requireCurrentPassword } from '../lib/currentPassword';
+import { requestEmailChange } from '../lib/emailChange';
+import { endMailTokens } from '../lib/mailTokens';
+import { storedPhoto } from '../lib/photo';
+import { hashPassword } from '../lib/secrets';
 import { plainName } from '../lib/names';
 import { sendMailOrFail } from '../lib/sendMail';
-import { emailChangeMail, emailChangeNoticeMail, inviteMail } from '../mailTexts';
+import { inviteMail } from '../mailTexts';
 import {
   emailSchema,
   flagSchema,
@@ -25,13 +27,12 @@ const MSG = {
   emailRequired: 'Váš e-mail nemôže byť prázdny!',
   nameSaved: 'Meno bolo zmenené.',
   emailSameAsNow: 'Toto je už Vaša e-mailová adresa.',
-  emailTaken: 'Táto e-mailová adresa už patrí inému kontu.',
+  emailNeedsPassword: 'Na zmenu e-mailovej adresy zadajte aj svoje súčasné heslo.',
   emailChangeSent: 'Na novú e-mailovú adresu sme poslali odkaz na potvrdenie zmeny.',
   newsOn: 'Notifikácie noviniek boli zapnuté.',
   newsOff: 'Notifikácie noviniek boli vypnuté.',
   pictureSaved: 'Fotografia bola uložená.',
   pictureRemoved: 'Fotografia bola odstránená.',
-  wrongPassword: 'Zadané heslo nie je správne.',
   passwordSaved: 'Heslo bolo zmenené.',
   deleted: 'Váš účet bol zmazaný.',
   inviteSelf: 'Toto je Vaša vlastná e-mailová adresa.',
@@ -41,7 +42,7 @@ const MSG = {
 
 type AccountUpdateBody =
   | { name: string }
-  | { email: string }
+  | { email: string; password?: string }
   | { notification_news: number | boolean }
   | { picture: string }
   | { password_old: string; password_new: string };
@@ -77,8 +78,12 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
               additionalProperties: false,
             },
             {
+              // The password is checked in the handler, so that its absence has its own message.
               required: ['email'],
-              properties: { email: { type: 'string', maxLength: 254 } },
+              properties: {
+                email: { type: 'string', maxLength: 254 },
+                password: { type: 'string', maxLength: 128 },
+              },
               additionalProperties: false,
             },
             {
@@ -106,7 +111,6 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = currentUser(request);
       const body = request.body;
-      const now = app.ctx.now();
       if ('name' in body) {
         const name = plainName(body.name);
         if (!name) throw badRequest(MSG.nameRequired);
@@ -118,42 +122,10 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         if (!email) throw badRequest(MSG.emailRequired);
         if (!isEmail(email)) throw badRequest('Prosím zadajte správny e-mail.');
         if (email === user.email) throw badRequest(MSG.emailSameAsNow);
-        const taken = await db
-          .selectFrom('users')
-          .select('id')
-          .where('email', '=', email)
-          .executeTakeFirst();
-        if (taken) throw badRequest(MSG.emailTaken);
-        // Only the link sent to the new address changes the sign-in name; the address the
-        // account has now is told, with a link that undoes the change.
-        const token = await createMailToken(db, now, user.id, 'change_email', email);
-        const cancel = await createMailToken(db, now, user.id, 'cancel_email_change', user.email);
-        try {
-          await sendMailOrFail(
-            app,
-            emailChangeNoticeMail(
-              user.email,
-              user.name,
-              email,
-              `${app.ctx.publicUrl}/link/cancel-email-change?token=${cancel}`,
-            ),
-          );
-          await sendMailOrFail(
-            app,
-            emailChangeMail(
-              email,
-              user.name,
-              `${app.ctx.publicUrl}/link/change-email?token=${token}`,
-            ),
-          );
-        } catch (error) {
-          // A change the owner was not told of must not be possible.
-          await db
-            .deleteFrom('mail_tokens')
-            .where('token_hash', 'in', [tokenHash(token), tokenHash(cancel)])
-            .execute();
-          throw error;
-        }
+        // A token alone must not move the account to another address: that is how it is taken over.
+        if (!body.password) throw badRequest(MSG.emailNeedsPassword);
+        await requireCurrentPassword(app, user, body.password);
+        await requestEmailChange(app, user, email);
         return ok(MSG.emailChangeSent);
       }
       if ('notification_news' in body) {
@@ -166,17 +138,11 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
         return ok(on ? MSG.newsOn : MSG.newsOff);
       }
       if ('picture' in body) {
-        const picture = body.picture.trim() === '' ? null : checkJpeg(body.picture);
+        const picture = body.picture.trim() === '' ? null : await storedPhoto(body.picture);
         await db.updateTable('users').set({ picture }).where('id', '=', user.id).execute();
         return ok(picture ? MSG.pictureSaved : MSG.pictureRemoved);
       }
-      const stored = await db
-        .selectFrom('users')
-        .select('password_hash')
-        .where('id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      if (!(await verifyPassword(body.password_old, stored.password_hash)))
-        throw badRequest(MSG.wrongPassword);
+      await requireCurrentPassword(app, user, body.password_old);
       const refusal = passwordProblem(body.password_new);
       if (refusal) throw badRequest(refusal);
       const passwordHash = await hashPassword(body.password_new, app.ctx.scryptCost);
@@ -188,6 +154,9 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
           .execute();
         // Whoever signed in with the old password elsewhere is signed out; this phone stays.
         await endOtherSignIns(trx, user.id, user.tokenId);
+        // Links mailed before the change were asked for under the old password: a reset link or
+        // a pending move to another address must not undo what the new one secures.
+        await endMailTokens(trx, user.id, ['reset_password', 'change_email']);
       });
       return ok(MSG.passwordSaved);
     },
@@ -198,13 +167,7 @@ export const accountPlugin: FastifyPluginAsync = async (app) => {
     authBody({ password: { type: 'string', maxLength: 128 } }),
     async (request) => {
       const user = currentUser(request);
-      const stored = await db
-        .selectFrom('users')
-        .select('password_hash')
-        .where('id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      if (!(await verifyPassword(request.body.password, stored.password_hash)))
-        throw badRequest(MSG.wrongPassword);
+      await requireCurrentPassword(app, user, request.body.password);
       await eraseAccount(db, app.ctx.dataDir, user.id);
       await forgetDeletedData(db);
       return ok(MSG.deleted);

@@ -33,7 +33,7 @@ const MSG = {
   badPhone: 'Prosím zadajte správne telefónne číslo.',
   empty: 'Zatiaľ tu nie sú žiadne záznamy.',
   unknownKind: 'Neznámy druh záznamu.',
-  graphKind: 'Graf je len pre váhu a výšku.',
+  graphKind: 'Graf je len pre hmotnosť a výšku.',
   recordNotFound: 'Záznam sa nenašiel.',
   authorOnly: 'Záznam môže upraviť alebo zmazať len ten, kto ho zadal.',
   orphanDeleteOnly: 'Záznam používateľa, ktorý už nemá účet, môžete len zmazať.',
@@ -164,17 +164,26 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       if (email && !isEmail(email)) throw badRequest(MSG.badEmail);
       const phone = (body.phone ?? '').trim();
       if (phone && !PHONE.test(phone)) throw badRequest(MSG.badPhone);
+      // Who typed the address decides where a relative may send the child's summary to.
+      const isCreator = child.creator_id === user.id;
       if (body.ID) {
         const doctor = await db
           .selectFrom('doctors')
-          .select('id')
+          .select(['id', 'email', 'email_by'])
           .where('id', '=', body.ID)
           .where('child_id', '=', child.id)
           .executeTakeFirst();
         if (!doctor) throw notFound(MSG.doctorNotFound);
+        // Saving the form again leaves the address with whoever typed it, unless the creator
+        // saves it: then the creator stands behind the address they saw.
+        const emailBy = !email
+          ? null
+          : email !== doctor.email || isCreator
+            ? user.id
+            : doctor.email_by;
         await db
           .updateTable('doctors')
-          .set({ name, email, phone })
+          .set({ name, email, phone, email_by: emailBy })
           .where('id', '=', doctor.id)
           .execute();
         return ok(MSG.doctorSaved);
@@ -187,6 +196,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
           email,
           phone,
           created_by: user.id,
+          email_by: email ? user.id : null,
           created_at: app.ctx.now().toISOString(),
         })
         .execute();

@@ -16,7 +16,7 @@ import { APERTURAS, childDetailForm, childListForm, pictureAddress } from '../li
 import { listedChildren } from '../lib/childList';
 import { childPhotoByKey, saveChildPhoto } from '../lib/childPhotos';
 import { recordNewestConsents } from '../lib/gdpr';
-import { checkJpeg } from '../lib/jpeg';
+import { storedPhoto } from '../lib/photo';
 import { randomKey } from '../lib/secrets';
 import {
   ID_LIST_PATTERN,
@@ -136,7 +136,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
       const birthDay = checkBirthDay(body.birth_day, now);
       const weight = checkGrowthValue('weight', body.weight);
       const height = checkGrowthValue('height', body.height);
-      const picture = body.picture ? checkJpeg(body.picture) : null;
+      const picture = body.picture ? await storedPhoto(body.picture) : null;
       const limitations = await checkIdList(db, 'limitations', body.limitations ?? '');
       const specialists = await checkIdList(db, 'specialists', body.specialist_track ?? '');
       const { count } = await db
@@ -273,7 +273,7 @@ export const childrenPlugin: FastifyPluginAsync = async (app) => {
           break;
         case 'picture': {
           const text = String(value);
-          photo = text.trim() === '' ? null : checkJpeg(text);
+          photo = text.trim() === '' ? null : await storedPhoto(text);
           // A new address for every photo: old addresses stop showing anything.
           update.picture_key = photo ? randomKey() : null;
           break;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { escapeHtml, FONT_PATH, htmlPage, type PageTone } from '../lib/html';
 import {
+  endMailTokens,
   findMailToken,
   MailTokenSpent,
   mailTokenState,
@@ -220,21 +221,32 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
         return problem(reply, title, TEXT.invalidLink);
       const { row } = found;
       const newEmail = found.row.new_email;
-      const taken = await db
+      const holder = await db
         .selectFrom('users')
-        .select('id')
+        .select(['id', 'active'])
         .where('email', '=', newEmail)
         .where('id', '!=', row.user_id)
         .executeTakeFirst();
-      if (taken) return problem(reply, title, 'Táto e-mailová adresa už patrí inému kontu.');
+      if (holder?.active)
+        return problem(reply, title, 'Táto e-mailová adresa už patrí inému kontu.');
       const changed = await usedOnce(() =>
         db.transaction().execute(async (trx) => {
           await markMailTokenUsed(trx, now, row.id);
+          // The link proved the address; an account never activated on it proved nothing and
+          // gives way, as it does to a new sign-up (it holds nothing but its consents).
+          if (holder)
+            await trx
+              .deleteFrom('users')
+              .where('id', '=', holder.id)
+              .where('active', '=', 0)
+              .execute();
           await trx
             .updateTable('users')
             .set({ email: newEmail })
             .where('id', '=', row.user_id)
             .execute();
+          // A reset link mailed to the former address must not outlive the move.
+          await endMailTokens(trx, row.user_id, ['reset_password']);
         }),
       );
       if (!changed) return problem(reply, title, TEXT.usedChange);
@@ -290,12 +302,11 @@ export const linksPlugin: FastifyPluginAsync = async (app) => {
       const cancelled = await usedOnce(() =>
         db.transaction().execute(async (trx) => {
           await markMailTokenUsed(trx, now, row.id);
-          await trx
-            .deleteFrom('mail_tokens')
-            .where('user_id', '=', row.user_id)
-            .where('purpose', '=', 'change_email')
-            .where('used_at', 'is', null)
-            .execute();
+          // Whoever asked for the change may have asked for links too: a reset link sent to the
+          // address they set, a change still waiting, and the cancel links of changes made after
+          // this one (sent to addresses they chose). Older cancel links lead further back and stay.
+          await endMailTokens(trx, row.user_id, ['reset_password', 'activate', 'change_email']);
+          await endMailTokens(trx, row.user_id, ['cancel_email_change'], row.id);
           await trx
             .updateTable('users')
             .set({ email: keep })

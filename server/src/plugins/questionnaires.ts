@@ -4,6 +4,7 @@ import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
 import { badRequest, forbidden, notFound, ok } from '../errors';
 import { dateTimeText } from '../lib/dates';
+import { MAIL_BUDGETS, spendMailBudgets } from '../lib/mailBudget';
 import { sendMailOrFail } from '../lib/sendMail';
 import { QUESTIONNAIRE_NOT_FOUND, requireQuestionnaire } from '../questionnaires/access';
 import { currentState, saveSlide } from '../questionnaires/answerStatements';
@@ -13,6 +14,7 @@ import { answerRows } from '../questionnaires/detail';
 import { refreshLastStatus } from '../questionnaires/lastStatus';
 import { questionnaireSummaryMail } from '../questionnaires/summaryMail';
 import { closedResult, recordedSlides } from '../questionnaires/recorded';
+import { shownLevel } from '../questionnaires/level';
 import {
   ageInMonths,
   answerText,
@@ -25,6 +27,7 @@ import {
 } from '../triage';
 import { emailSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
+import { NOUNS, countText } from '../../../src/common/plural';
 
 const PAGE_SIZE = 20;
 /** The refill reminder comes a day after the parent asked for it. */
@@ -37,9 +40,7 @@ const MSG = {
   hideNotAllowed: 'Dotazník môže skryť len ten, kto ho vyplnil, alebo ten, kto dieťa vytvoril.',
   noEmails: 'Zadajte aspoň jednu platnú e-mailovú adresu.',
   shared: (count: number) =>
-    count === 1
-      ? 'Dotazník bol odoslaný na 1 adresu.'
-      : `Dotazník bol odoslaný na ${count} adresy.`,
+    `Dotazník bol odoslaný na ${countText(count, NOUNS.addressAccusative)}.`,
   skipped: (addresses: string[]) => ` Neplatné adresy sme vynechali: ${addresses.join(', ')}.`,
   reminder:
     'Pripomienku na opätovné vyplnenie dotazníka Vám pošleme o 24 hodín. Ak sa stav dieťaťa medzitým zhorší alebo máte obavy, nečakajte a vyplňte dotazník znova alebo vyhľadajte lekára hneď.',
@@ -47,6 +48,12 @@ const MSG = {
   notFiller: 'Na dotazník môže odpovedať len ten, kto ho vypĺňa.',
   hiddenClosed: 'Dotazník bol skrytý a už neprijíma odpovede.',
 };
+
+/** A listed questionnaire with the colour of its code, when it has one. */
+function withLevel<T extends object>(row: { status: string; level: string | null }, listed: T) {
+  const level = shownLevel(row);
+  return level ? { ...listed, level } : listed;
+}
 
 const pageParam = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
 
@@ -152,7 +159,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         if (outcome.final) {
           await trx
             .updateTable('questionnaires')
-            .set({ status: outcome.status, finished_at: now.toISOString() })
+            .set({ status: outcome.status, level: outcome.level, finished_at: now.toISOString() })
             .where('id', '=', questionnaireId)
             .execute();
         }
@@ -180,6 +187,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
           'questionnaires.id',
           'questionnaires.created',
           'questionnaires.status',
+          'questionnaires.level',
           'users.name as creator',
         ])
         .where('questionnaires.child_id', '=', childId)
@@ -189,12 +197,14 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         .limit(sql.lit(PAGE_SIZE))
         .offset((page - 1) * PAGE_SIZE)
         .execute();
-      return rows.map((row) => ({
-        ID: row.id,
-        created: row.created,
-        creator: row.creator ?? '',
-        status: row.status,
-      }));
+      return rows.map((row) =>
+        withLevel(row, {
+          ID: row.id,
+          created: row.created,
+          creator: row.creator ?? '',
+          status: row.status,
+        }),
+      );
     },
   );
 
@@ -213,12 +223,12 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         : undefined;
       return {
         status: 'success',
-        questionnaire: {
+        questionnaire: withLevel(questionnaire, {
           ID: questionnaire.id,
           created: questionnaire.created,
           creator: creator?.name ?? '',
           status: questionnaire.status,
-        },
+        }),
         result: await answerRows(db, questionnaire.id),
       };
     },
@@ -271,6 +281,13 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
         else skipped.push(raw.trim());
       }
       if (valid.size === 0) throw badRequest(MSG.noEmails);
+      // Each recipient is a mail: counted per account and per child, not per request.
+      await spendMailBudgets(
+        db,
+        app.ctx.now().getTime(),
+        [MAIL_BUDGETS.account(user.id), MAIL_BUDGETS.child(access.child.id)],
+        valid.size,
+      );
       const rows = await answerRows(db, questionnaire.id);
       for (const to of valid) {
         await sendMailOrFail(
@@ -281,6 +298,7 @@ export const questionnairesPlugin: FastifyPluginAsync = async (app) => {
             birthDay: access.child.birth_day,
             created: questionnaire.created,
             status: questionnaire.status,
+            level: shownLevel(questionnaire),
             rows,
             senderName: user.name,
             senderEmail: user.email,

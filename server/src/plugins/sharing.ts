@@ -3,13 +3,15 @@ import { requireChild } from '../access';
 import { currentUser, requireAuth } from '../auth';
 import type { Share } from '../db/schema';
 import { HttpError, badRequest, notFound, ok } from '../errors';
+import { MAIL_BUDGETS, spendMailBudgets } from '../lib/mailBudget';
+import { inertName } from '../lib/names';
 import { sendMailOrFail } from '../lib/sendMail';
 import { sharingOfferMail } from '../mailTexts';
 import { emailSchema, idParamSchema, idSchema, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
 
 const MSG = {
-  creatorOnlyList: 'Kedže nie ste tvorcom tohto dieťaťa, nemôžete meniť zdieľania.',
+  creatorOnlyList: 'Keďže nie ste tvorcom tohto dieťaťa, nemôžete meniť zdieľania.',
   creatorOnlyShare: 'Dieťa môže zdieľať len používateľ, ktorý ho vytvoril.',
   noShares: 'Dieťa zatiaľ nie je s nikým zdieľané.',
   self: 'Dieťa nemôžete zdieľať sami so sebou.',
@@ -34,24 +36,42 @@ const waitingMessage = (inviter: string, child: string) =>
 export const sharingPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
-  /** Tells the invited user (push and mail) that a share waits for an answer. */
+  /** Counts an offer, first or sent again, against the sender's and the invited user's limits. */
+  async function countOffer(fromUserId: number, invitedEmail: string) {
+    await spendMailBudgets(
+      db,
+      app.ctx.now().getTime(),
+      [MAIL_BUDGETS.offersFrom(fromUserId), MAIL_BUDGETS.offersTo(invitedEmail)],
+      1,
+    );
+  }
+
+  /**
+   * Tells the invited user that a share waits for an answer: the mail first, so that an offer
+   * whose mail could not go out is not announced; then the push, whose names are made inert.
+   */
   async function offer(
     share: Pick<Share, 'id' | 'user_id'>,
     child: { name: string },
     inviter: string,
+    invitedEmail: string,
   ) {
-    const invited = await db
-      .selectFrom('users')
-      .select('email')
-      .where('id', '=', share.user_id)
-      .executeTakeFirstOrThrow();
+    await sendMailOrFail(app, sharingOfferMail(invitedEmail));
     await app.ctx.notifier.send(share.user_id, {
       type: 'sharing',
       id: String(share.id),
       title: MSG.waitingTitle,
-      body: waitingMessage(inviter, child.name),
+      body: waitingMessage(inertName(inviter), inertName(child.name)),
     });
-    await sendMailOrFail(app, sharingOfferMail(invited.email));
+  }
+
+  async function invitedEmailOf(userId: number): Promise<string> {
+    const invited = await db
+      .selectFrom('users')
+      .select('email')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return invited.email;
   }
 
   app.get('/check-waiting-sharing', { onRequest: requireAuth }, async (request) => {
@@ -131,6 +151,7 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
         }[existing.status];
         return { status: existing.status, message, share_id: existing.id };
       }
+      await countOffer(user.id, email);
       const stamp = app.ctx.now().toISOString();
       const share = await db
         .insertInto('shares')
@@ -143,7 +164,13 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
         })
         .returning(['id', 'user_id'])
         .executeTakeFirstOrThrow();
-      await offer(share, child, user.name);
+      try {
+        await offer(share, child, user.name, email);
+      } catch (error) {
+        // Not offered after all: the answer says so, and trying again makes a new offer.
+        await db.deleteFrom('shares').where('id', '=', share.id).execute();
+        throw error;
+      }
       return { status: 'success', message: MSG.offered, share_id: share.id };
     },
   );
@@ -186,6 +213,9 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
           next === 'waiting');
       if (!allowed) throw badRequest(MSG.notAllowed);
 
+      const resend = next === 'waiting';
+      const invitedEmail = resend ? await invitedEmailOf(share.user_id) : '';
+      if (resend) await countOffer(user.id, invitedEmail);
       await db
         .updateTable('shares')
         .set({ status: next, updated_at: app.ctx.now().toISOString() })
@@ -198,12 +228,21 @@ export const sharingPlugin: FastifyPluginAsync = async (app) => {
           type: 'sharing_answer',
           child_id: String(share.child_id),
           title: MSG.answerTitle,
-          body: `Používateľ ${user.name} ${verb} zdieľanie dieťaťa ${share.child_name}.`,
+          body: `Používateľ ${inertName(user.name)} ${verb} zdieľanie dieťaťa ${inertName(share.child_name)}.`,
         });
         return ok(next === 'accepted' ? MSG.accepted : MSG.declined);
       }
-      if (next === 'waiting') {
-        await offer(share, { name: share.child_name }, user.name);
+      if (resend) {
+        try {
+          await offer(share, { name: share.child_name }, user.name, invitedEmail);
+        } catch (error) {
+          await db
+            .updateTable('shares')
+            .set({ status: share.status })
+            .where('id', '=', share.id)
+            .execute();
+          throw error;
+        }
         return ok(MSG.resent);
       }
       return ok(MSG.canceled);

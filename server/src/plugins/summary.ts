@@ -1,19 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireChild } from '../access';
 import { currentUser } from '../auth';
-import { HttpError, badRequest, notFound, ok } from '../errors';
-import { countHit } from '../lib/rateLimit';
+import { badRequest, forbidden, notFound, ok } from '../errors';
+import { MAIL_BUDGETS, spendMailBudgets } from '../lib/mailBudget';
 import { sendMailOrFail } from '../lib/sendMail';
 import { childSummaryDoc } from '../lib/summaryContent';
 import { childSummaryMail } from '../lib/summaryMail';
 import { authBody } from '../routes';
 import { idSchema, isEmail, normalizeEmail } from '../validation';
 
-const HOUR = 60 * 60 * 1000;
-/** A parent may resend after a correction; more than that in an hour is no visit's need. */
-export const SUMMARY_SENDS_PER_CHILD_HOUR = 5;
-/** Bounds one account's mail, however many children it keeps. */
-export const SUMMARY_SENDS_PER_ACCOUNT_DAY = 20;
 const MAX_DOCTORS = 50;
 
 export const SUMMARY_MSG = {
@@ -21,8 +16,8 @@ export const SUMMARY_MSG = {
   noDoctorWithEmail: 'Dieťa nemá žiadneho lekára s e-mailovou adresou.',
   doctorNotFound: 'Lekár sa nenašiel.',
   doctorWithoutEmail: (name: string) => `Lekár ${name} nemá zadanú e-mailovú adresu.`,
-  tooMany: (minutes: number) =>
-    `Súhrn tohto dieťaťa ste už poslali viackrát za krátky čas. Skúste to prosím znova o ${minutes} min.`,
+  addressNotByCreator: (name: string) =>
+    `Lekárovi ${name} môžete poslať súhrn, len ak jeho e-mailovú adresu zadal používateľ, ktorý dieťa vytvoril.`,
   sent: (count: number) =>
     count === 1 ? 'Súhrn bol odoslaný lekárovi.' : `Súhrn bol odoslaný ${count} lekárom.`,
 };
@@ -30,13 +25,6 @@ export const SUMMARY_MSG = {
 /** Sends the child's summary to its doctors; the routes sit under /children. */
 export const summaryPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
-
-  async function countSend(rule: string, key: string, max: number, windowMs: number) {
-    const hit = await countHit(db, rule, key, { max, windowMs }, app.ctx.now().getTime());
-    if (!hit.allowed) {
-      throw new HttpError(429, SUMMARY_MSG.tooMany(Math.max(1, Math.ceil(hit.retryAfter / 60))));
-    }
-  }
 
   app.post<{ Body: { child_id: number; doctor_ids: number[] } }>(
     '/send-summary',
@@ -46,10 +34,10 @@ export const summaryPlugin: FastifyPluginAsync = async (app) => {
     }),
     async (request) => {
       const user = currentUser(request);
-      const { child } = await requireChild(db, user.id, request.body.child_id);
+      const { child, role } = await requireChild(db, user.id, request.body.child_id);
       const doctors = await db
         .selectFrom('doctors')
-        .select(['id', 'name', 'email'])
+        .select(['id', 'name', 'email', 'email_by'])
         .where('child_id', '=', child.id)
         .orderBy('id')
         .execute();
@@ -67,15 +55,18 @@ export const summaryPlugin: FastifyPluginAsync = async (app) => {
         const doctor = doctors.find((d) => d.id === id);
         if (!doctor) throw notFound(SUMMARY_MSG.doctorNotFound);
         if (!isEmail(doctor.email)) throw badRequest(SUMMARY_MSG.doctorWithoutEmail(doctor.name));
+        // Anyone the child is shared with may keep its doctors, so an address a relative typed
+        // could be anybody's: the child's records go only where its creator said.
+        if (role !== 'creator' && doctor.email_by !== child.creator_id)
+          throw forbidden(SUMMARY_MSG.addressNotByCreator(doctor.name));
         recipients.add(normalizeEmail(doctor.email));
       }
 
-      await countSend('send-summary|child', String(child.id), SUMMARY_SENDS_PER_CHILD_HOUR, HOUR);
-      await countSend(
-        'send-summary|account',
-        String(user.id),
-        SUMMARY_SENDS_PER_ACCOUNT_DAY,
-        24 * HOUR,
+      await spendMailBudgets(
+        db,
+        app.ctx.now().getTime(),
+        [MAIL_BUDGETS.account(user.id), MAIL_BUDGETS.child(child.id)],
+        recipients.size,
       );
 
       const summary = await childSummaryDoc(db, child, app.ctx.now());

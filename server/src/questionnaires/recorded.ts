@@ -35,7 +35,7 @@ export async function recordedSlides(
       judgement: {
         level,
         goToProblems: false,
-        findings: level === 'green' ? [] : reasons.map((reason) => ({ level, reason })),
+        findings: level === 'green' ? [] : reasons.map((reason) => ({ level, reason, signs: [] })),
         complete: true,
       },
     };

@@ -1,6 +1,6 @@
 import type { OutgoingMail } from '../mail';
 import { ageInSlovak, localDay, parseDay } from '../lib/dates';
-import type { QuestionnaireAnswerRow } from '../triage';
+import type { Level, QuestionnaireAnswerRow } from '../triage';
 import { inertName } from '../lib/names';
 
 /** The headings the application shows for each status. */
@@ -10,6 +10,17 @@ export const STATUS_HEADINGS: Record<string, string> = {
   blue_code: 'Modrý kód',
   not_finished: 'Nedokončený',
 };
+
+/* "hospital_visit" is red or amber: the mail says which, as the result did. */
+const VISIT_HEADINGS: Partial<Record<Level, string>> = {
+  red: 'Ihneď na urgentný príjem',
+  amber: 'Vyšetrenie lekárom ešte dnes',
+};
+
+function heading(status: string, level: Level | undefined): string {
+  const visit = status === 'hospital_visit' && level ? VISIT_HEADINGS[level] : undefined;
+  return visit ?? STATUS_HEADINGS[status] ?? status;
+}
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -31,6 +42,8 @@ export interface SummaryInput {
   birthDay: string;
   created: string;
   status: string;
+  /** The colour the code was given for, when known. */
+  level?: Level;
   rows: QuestionnaireAnswerRow[];
   senderName: string;
   senderEmail: string;
@@ -44,7 +57,7 @@ export function questionnaireSummaryMail(sent: SummaryInput): OutgoingMail {
     childName: inertName(sent.childName),
     senderName: inertName(sent.senderName),
   };
-  const heading = STATUS_HEADINGS[input.status] ?? input.status;
+  const result = heading(input.status, input.level);
   const birth = parseDay(input.birthDay);
   const age = birth ? ageInSlovak(birth, localDay(input.today)) : '';
   const when = shownDateTime(input.created);
@@ -54,7 +67,7 @@ export function questionnaireSummaryMail(sent: SummaryInput): OutgoingMail {
     ['Dátum narodenia', shownDateTime(input.birthDay)],
     ...(age ? ([['Vek', age]] as [string, string][]) : []),
     ['Vyplnený', when],
-    ['Výsledok', heading],
+    ['Výsledok', result],
   ];
   const text = [
     `Dobrý deň,`,

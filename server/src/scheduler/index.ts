@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { DB } from '../db';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
+import { inertName } from '../lib/names';
 import type { NotificationPayload } from '../notify';
 import { NOTIFICATION_TEXTS } from './texts';
 
@@ -92,7 +93,10 @@ export interface SchedulerState {
   lastChildId?: number;
 }
 
-/** Sends every dated notification that is due now and has not gone out yet. */
+/**
+ * Sends every dated notification that is due now and has not gone out yet. Names and titles
+ * people typed reach other people's phones (everyone the child is shared with): made inert.
+ */
 export async function runScheduled(
   ctx: Pick<AppContext, 'db' | 'notifier' | 'now'>,
   state: SchedulerState = {},
@@ -154,7 +158,7 @@ export async function runScheduled(
         await notify(await childUsers(db, child.id, child.creator_id), {
           type: 'bio',
           id: String(child.id),
-          ...NOTIFICATION_TEXTS.bio(child.name),
+          ...NOTIFICATION_TEXTS.bio(inertName(child.name)),
         });
         report.bio += 1;
       }
@@ -166,7 +170,7 @@ export async function runScheduled(
         await notify(await childUsers(db, child.id, child.creator_id), {
           type: 'birthday',
           child_id: String(child.id),
-          ...NOTIFICATION_TEXTS.birthday(child.name, age),
+          ...NOTIFICATION_TEXTS.birthday(inertName(child.name), age),
         });
         report.birthday += 1;
       }
@@ -205,7 +209,7 @@ export async function runScheduled(
       type: 'vaccination',
       id: String(record.id),
       child_id: String(record.child_id),
-      ...NOTIFICATION_TEXTS.vaccination(record.name, record.title ?? ''),
+      ...NOTIFICATION_TEXTS.vaccination(inertName(record.name), inertName(record.title ?? '')),
     });
     report.vaccination += 1;
   }
@@ -236,7 +240,7 @@ export async function runScheduled(
     await notifier.send(reminder.user_id, {
       type: 'questionnaire',
       id: String(reminder.child_id),
-      ...NOTIFICATION_TEXTS.questionnaire(reminder.name),
+      ...NOTIFICATION_TEXTS.questionnaire(inertName(reminder.name)),
     });
     report.questionnaire += 1;
   }

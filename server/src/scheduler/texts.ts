@@ -1,19 +1,14 @@
 /** Slovak texts of the dated notifications. */
-
-function years(n: number): string {
-  if (n === 1) return '1 rok';
-  if (n >= 2 && n <= 4) return `${n} roky`;
-  return `${n} rokov`;
-}
+import { NOUNS, countText } from '../../../src/common/plural';
 
 export const NOTIFICATION_TEXTS = {
   bio: (name: string) => ({
     title: `Zaznamenajte rast: ${name}`,
-    body: `Je čas zapísať aktuálnu váhu a výšku dieťaťa ${name}.`,
+    body: `Je čas zapísať aktuálnu hmotnosť a výšku dieťaťa ${name}.`,
   }),
   birthday: (name: string, age: number) => ({
     title: `Všetko najlepšie, ${name}!`,
-    body: `${name} má dnes ${years(age)}. Želáme veľa zdravia!`,
+    body: `${name} má dnes ${countText(age, NOUNS.year)}. Želáme veľa zdravia!`,
   }),
   questionnaire: (name: string) => ({
     title: `Ako sa má ${name}?`,

@@ -1,25 +1,19 @@
-import type { Level, ReadingKind } from './types';
+import { isFrom3To6Months, isUnder3Months } from '../../../src/common/ageBands';
+import { lowTemperatureLevel, temperatureLevel } from '../../../src/common/temperatureRules';
+import { measuredLevel, type MeasuredSign } from '../../../src/common/vitalSigns';
+import type { ComboSign, Level, ReadingKind } from './types';
 
 /** A finding with the Slovak words that explain it to the parent; none when green. */
 export interface Finding {
   level: Level;
   reason?: string;
+  /** What it adds to a combination of signs. */
+  signs?: ComboSign[];
 }
 
 const GREEN: Finding = { level: 'green' };
 
 const formatReading = (value: number) => `${value.toFixed(1).replace('.', ',')} °C`;
-
-/*
- * Ages are whole months since the birth day. An age that cannot be read is judged as the
- * youngest child, where the rules are strictest. At the edges of a band the more urgent reading
- * wins: "3 to 6 months" takes in the whole sixth month, "over 12 months" starts at 12.
- */
-const underThreeMonths = (age: number | null) => age === null || age < 3;
-const threeToSixMonths = (age: number | null) => age !== null && age >= 3 && age < 7;
-
-/** Below it a measured temperature is itself a warning sign (sepsis risk). */
-const LOW_READING = 36;
 
 export interface FeverFacts {
   /** The highest reading the parent entered. */
@@ -30,47 +24,73 @@ export interface FeverFacts {
   reportedFever: boolean;
 }
 
+const UNDER_3_MONTHS = 'u dieťaťa mladšieho ako 3 mesiace';
+const FROM_3_TO_6_MONTHS = 'u dieťaťa vo veku 3 až 6 mesiacov';
+
 /**
- * Fever by age: 38 °C or more under three months is red, 39 °C or more at three to six months
- * amber. A child who feels hot but could not be measured has a fever of unknown height: red under
- * three months, amber at three to six months. Under three months any reported fever is red.
+ * A reading by age, as the fever guide judges it too. Under three months any reported fever is
+ * red; a child who feels hot but could not be measured has a fever of unknown height: red under
+ * three months, amber at three to six months.
  */
 export function feverFinding(facts: FeverFacts, age: number | null): Finding {
   const { value, reading, reportedFever } = facts;
   if (reading === 'measured') {
-    if (underThreeMonths(age) && (value >= 38 || reportedFever)) {
-      const shown = value >= 38 ? ` ${formatReading(value)}` : '';
-      return { level: 'red', reason: `Horúčka${shown} u dieťaťa mladšieho ako 3 mesiace` };
-    }
-    if (threeToSixMonths(age) && value >= 39)
+    const judged = temperatureLevel(value, age);
+    if (judged.finding === 'fever_under_3_months')
+      return { level: 'red', reason: `Horúčka ${formatReading(value)} ${UNDER_3_MONTHS}` };
+    if (isUnder3Months(age) && reportedFever)
+      return { level: 'red', reason: `Horúčka ${UNDER_3_MONTHS}` };
+    if (judged.finding === 'low')
+      return { level: judged.level, reason: `Nízka telesná teplota ${formatReading(value)}` };
+    if (judged.finding === 'high_fever_3_to_6_months')
       return {
-        level: 'amber',
-        reason: `Horúčka ${formatReading(value)} u dieťaťa vo veku 3 až 6 mesiacov`,
+        level: judged.level,
+        reason: `Horúčka ${formatReading(value)} ${FROM_3_TO_6_MONTHS}`,
       };
-    if (value < LOW_READING)
-      return { level: 'amber', reason: `Nízka telesná teplota ${formatReading(value)}` };
     return GREEN;
   }
   const feltHot = reading === 'felt_hot';
-  if (underThreeMonths(age) && (feltHot || reportedFever))
-    return { level: 'red', reason: 'Horúčka u dieťaťa mladšieho ako 3 mesiace' };
-  if (threeToSixMonths(age) && feltHot)
-    return { level: 'amber', reason: 'Nezmeraná horúčka u dieťaťa vo veku 3 až 6 mesiacov' };
+  if (isUnder3Months(age) && (feltHot || reportedFever))
+    return { level: 'red', reason: `Horúčka ${UNDER_3_MONTHS}` };
+  if (isFrom3To6Months(age) && feltHot)
+    return { level: 'amber', reason: `Nezmeraná horúčka ${FROM_3_TO_6_MONTHS}` };
   return GREEN;
 }
 
+/** A temperature below 36 °C now, measured twice: red under 5 years, amber from 5. */
+export function lowTemperatureFinding(reason: string, age: number | null): Finding {
+  return { level: lowTemperatureLevel(age), reason };
+}
+
+/** The sign's name and unit; a pulse band from 0 is a slow pulse. */
+function signWords(sign: MeasuredSign, from: number): { name: string; unit: string } {
+  if (sign === 'breaths') return { name: 'Dýcha rýchlo', unit: ' dychov za minútu' };
+  if (sign === 'pulse')
+    return { name: from === 0 ? 'Pomalý pulz' : 'Rýchly pulz', unit: ' úderov za minútu' };
+  return { name: 'Nízke nasýtenie krvi kyslíkom', unit: ' %' };
+}
+
+function rangeText(from: number, to: number | null): string {
+  if (to === null) return `${from} alebo viac`;
+  return from === 0 ? `menej ako ${to + 1}` : `${from} až ${to}`;
+}
+
 /**
- * Breath count by age: more than 60 a minute is red at any age; more than 50 at 6 to 12 months
- * and more than 40 from 12 months is amber. Under six months only the red limit applies.
+ * A count or measurement by age (NICE NG51 and NG143 limits, src/common/vitalSigns.ts). A breath
+ * count in the red band is very fast breathing, which with poor circulation is shock.
  */
-export function breathFinding(
-  band: { from: number; to: number | null },
+export function measuredFinding(
+  measured: { sign: MeasuredSign; from: number; to: number | null },
   age: number | null,
 ): Finding {
-  const label = band.to === null ? `viac ako ${band.from - 1}` : `${band.from} až ${band.to}`;
-  const reason = `Dýcha rýchlo: ${label} dychov za minútu`;
-  if (band.from > 60) return { level: 'red', reason };
-  const amberAbove = age === null || age >= 12 ? 40 : age >= 6 ? 50 : null;
-  if (amberAbove !== null && band.from > amberAbove) return { level: 'amber', reason };
-  return GREEN;
+  const { sign, from, to } = measured;
+  const level = measuredLevel(sign, { from, to }, age);
+  if (level === 'green') return GREEN;
+  const words = signWords(sign, from);
+  const reason = `${words.name}: ${rangeText(from, to)}${words.unit}`;
+  return {
+    level,
+    reason,
+    ...(sign === 'breaths' && level === 'red' ? { signs: ['fast_breathing' as const] } : {}),
+  };
 }

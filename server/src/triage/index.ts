@@ -7,13 +7,16 @@ export { decodeAnswers, locateAnswers, type AnswerPath, type DecodedAnswers } fr
 export {
   evaluateQuestionnaire,
   judgeSlide,
+  reachableSigns,
   settle,
   worstReachable,
+  type JudgedFinding,
   type Outcome,
   type RecordedSlide,
   type SlideJudgement,
 } from './evaluate';
-export { breathFinding, feverFinding, type FeverFacts, type Finding } from './ageRules';
+export { feverFinding, measuredFinding, type FeverFacts, type Finding } from './ageRules';
+export { ageInMonths } from '../../../src/common/ageBands';
 export { evaluationResult, levelOfCode, levelTexts, type EvaluationResult } from './messages';
 export { answerText, questionText, type QuestionnaireAnswerRow } from './summary';
 
@@ -44,14 +47,4 @@ export function assessSlide(
       judgement: judgeSlide(question, located.value, ageInMonths),
     },
   };
-}
-
-/** Whole months from the birth day to `today`, or null for a date that cannot be read. */
-export function ageInMonths(birthDay: string, today: Date): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthDay);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  let months = (today.getFullYear() - year) * 12 + (today.getMonth() + 1 - month);
-  if (today.getDate() < day) months -= 1;
-  return Math.max(0, months);
 }

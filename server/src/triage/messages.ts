@@ -1,36 +1,41 @@
+import { safetyNetText } from '../../../src/common/warningSigns';
 import type { Level, TriageCode } from './types';
 import type { Outcome } from './evaluate';
 
-/** What `SendAnswer` answers: the status with the title and message the evaluation shows. */
+/**
+ * What `SendAnswer` answers: the status with the title and message the evaluation shows, and for
+ * a result the colour it was given for (red and amber share the code "hospital_visit").
+ */
 export interface EvaluationResult {
   status: string;
   title: string;
   message: string;
+  level?: Level;
 }
 
 /* Red and amber share the code "hospital_visit" but not the urgency: red is the emergency
- * department now, amber a doctor today. */
+ * department now ("urgentný príjem"), amber a doctor today. */
 const LEVEL_TEXTS: Record<Level, { title: string; message: string }> = {
   green: {
     title: 'Dieťa teraz nemá varovné príznaky',
     message:
-      'Podľa Vašich odpovedí dieťa nepotrebuje neodkladne lekára. Sledujte jeho stav, ponúkajte mu ' +
-      'často tekutiny a v noci ho občas skontrolujte. Ak sa jeho stav zhorší, objaví sa nový ' +
-      'príznak alebo máte o neho obavy, vyplňte dotazník znova alebo kontaktujte lekára.',
+      'Podľa Vašich odpovedí dieťa teraz nepotrebuje neodkladne lekára. Sledujte jeho stav, ' +
+      'ponúkajte mu často tekutiny, neobliekajte ho príliš teplo a v noci ho skontrolujte. ' +
+      `${safetyNetText()} Ak sa objaví nový príznak, vyplňte dotazník znova.`,
   },
   amber: {
     title: 'Dieťa by mal ešte dnes vyšetriť lekár',
     message:
       'Vaše odpovede ukazujú na príznak, ktorý treba ešte dnes posúdiť. Kontaktujte dnes detského ' +
       'lekára alebo lekársku pohotovosť a dohodnite vyšetrenie. Ak sa stav dieťaťa medzitým ' +
-      'zhorší, choďte ihneď na pohotovosť; pri ohrození života volajte 155.',
+      'zhorší, choďte s ním ihneď na urgentný príjem nemocnice; pri ohrození života volajte 155.',
   },
   red: {
-    title: 'Choďte s dieťaťom ihneď na pohotovosť',
+    title: 'Choďte s dieťaťom ihneď na urgentný príjem',
     message:
-      'Dieťa má závažný varovný príznak. Choďte s ním hneď teraz na detskú pohotovosť alebo ' +
-      'urgentný príjem najbližšej nemocnice, nečakajte do rána. Ak cestou prestane reagovať, ' +
-      'ťažko dýcha alebo zmodrie, volajte 155.',
+      'Dieťa má závažný varovný príznak. Choďte s ním hneď teraz na urgentný príjem najbližšej ' +
+      'nemocnice s detským oddelením, nečakajte do rána. Ak cestou prestane reagovať, ťažko ' +
+      'dýcha alebo zmodrie, volajte 155.',
   },
   blue: {
     title: 'Volajte ihneď záchrannú službu 155',
@@ -75,5 +80,5 @@ export function evaluationResult(outcome: Outcome): EvaluationResult {
     outcome.level !== 'green' && reasons.length > 0
       ? `${texts.message}\n\nRozhodujúce príznaky: ${reasons.join('; ')}.`
       : texts.message;
-  return { status: outcome.status, title: texts.title, message };
+  return { status: outcome.status, title: texts.title, message, level: outcome.level };
 }

@@ -1,3 +1,6 @@
+import type { TriageLevel } from '../../../src/common/triageLevel';
+import type { MeasuredSign } from '../../../src/common/vitalSigns';
+
 /** Triage codes a questionnaire can end with, from the mildest. */
 export const TRIAGE_CODES = ['normal_monitoring', 'hospital_visit', 'blue_code'] as const;
 export type TriageCode = (typeof TRIAGE_CODES)[number];
@@ -9,22 +12,16 @@ export function isTriageCode(value: unknown): value is TriageCode {
   return typeof value === 'string' && (TRIAGE_CODES as readonly string[]).includes(value);
 }
 
-/**
+/*
  * How grave a finding is, from the mildest: the traffic-light colours, with the signs that
- * threaten life right now above red.
+ * threaten life right now above red. One definition with the application's.
  */
-export const LEVELS = ['green', 'amber', 'red', 'blue'] as const;
-export type Level = (typeof LEVELS)[number];
-
-export function rankOf(level: Level): number {
-  return LEVELS.indexOf(level);
-}
-
-export function worstLevel(levels: Iterable<Level>): Level {
-  let worst: Level = 'green';
-  for (const level of levels) if (rankOf(level) > rankOf(worst)) worst = level;
-  return worst;
-}
+export {
+  TRIAGE_LEVELS as LEVELS,
+  gravestLevel as worstLevel,
+  levelRank as rankOf,
+} from '../../../src/common/triageLevel';
+export type Level = TriageLevel;
 
 /** The application knows three codes: red and amber both mean a hospital visit. */
 export function codeOf(level: Level): TriageCode {
@@ -38,8 +35,14 @@ export type QuestionType = 'select' | 'multiple' | 'temperature';
 export type ReadingKind = 'measured' | 'felt_hot' | 'not_hot';
 
 /**
- * One answer of the question bank. `level`, `breaths`, `reading` and `fever` are the backend's
- * own judgement and are never sent to the application.
+ * Signs that together are shock: poor circulation with reduced consciousness or very fast
+ * breathing (a breath count in the red band for the child's age).
+ */
+export type ComboSign = 'circulation' | 'consciousness' | 'fast_breathing';
+
+/**
+ * One answer of the question bank. `level`, `reason`, `signs`, `measured`, `lowTemperature`,
+ * `reading` and `fever` are the backend's own judgement and are never sent to the application.
  */
 export interface BankAnswer {
   ID: number;
@@ -52,8 +55,14 @@ export interface BankAnswer {
   treatments?: string;
   /** The colour of the sign this answer reports; judged by age where the fields below say so. */
   level?: Level;
-  /** A band of a breath count, breaths per minute; `to` null means no upper end. */
-  breaths?: { from: number; to: number | null };
+  /** The sign in the result's words, where the answer's title alone does not name it. */
+  reason?: string;
+  /** What the sign adds to a combination (see `ComboSign`). */
+  signs?: ComboSign[];
+  /** A band of a count or measurement the parent made; `to` null means no upper end. */
+  measured?: { sign: MeasuredSign; from: number; to: number | null };
+  /** A temperature below 36 °C now, confirmed by a second measurement: judged by age. */
+  lowTemperature?: boolean;
   /** Fever chain, first level: how the parent knows the temperature. */
   reading?: ReadingKind;
   /** Fever chain, second level: whether the child has or had a fever in this illness. */

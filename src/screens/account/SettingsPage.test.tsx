@@ -148,30 +148,60 @@ describe('SettingsPage profile', () => {
     expect(api.AccountUpdate).not.toHaveBeenCalled();
   });
 
-  it('an agreed e-mail change carries change_email_to and ends in the "Zmena e-mailu" pop-up', async () => {
+  /** Types the current password into the pop-up that an e-mail change asks it in, and sends. */
+  async function confirmWithPassword(typed = 'heslo123') {
+    expect(
+      await screen.findByText('Na zmenu e-mailovej adresy zadajte svoje súčasné heslo.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Heslo'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Zmeniť e-mail' }));
+    await settle();
+  }
+
+  it('an agreed e-mail change asks the current password, sends it and ends in the "Zmena e-mailu" pop-up', async () => {
     await renderSettings();
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'novy@example.sk');
     await leaveAndAnswer('E-mail', 'Súhlasím');
-    expect(await screen.findByText('Zmena e-mailu')).toBeOnTheScreen();
     expect(api.AgreeGDPR).toHaveBeenCalledWith({
       gdpr_id: 12,
       change_email_to: 'novy@example.sk',
     });
-    expect(api.AccountUpdate).toHaveBeenCalledWith({ email: 'novy@example.sk' });
+    // Nothing leaves before the password is typed.
+    expect(api.AccountUpdate).not.toHaveBeenCalled();
+    await confirmWithPassword('heslo123');
+    expect(api.AccountUpdate).toHaveBeenCalledWith({
+      email: 'novy@example.sk',
+      password: 'heslo123',
+    });
+    expect(
+      await screen.findByText(/Požiadavka o zmenu e-mailu Vám bola zaslaná/),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('toast')).toHaveTextContent('');
   });
 
-  it('a refused e-mail change puts back the loaded address', async () => {
-    api.AccountUpdate.mockRejectedValue('Táto e-mailová adresa už patrí inému kontu.');
+  it('cancelling the password puts back the loaded address and sends no change', async () => {
     await renderSettings();
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'obsadena@example.sk');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'novy@example.sk');
     await leaveAndAnswer('E-mail', 'Súhlasím');
+    await screen.findByText('Na zmenu e-mailovej adresy zadajte svoje súčasné heslo.');
+    fireEvent.press(screen.getByRole('button', { name: 'Zrušiť' }));
     await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(
-        'Táto e-mailová adresa už patrí inému kontu.',
-      ),
+      expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('jana@example.sk'),
     );
-    expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('jana@example.sk');
+    expect(api.AccountUpdate).not.toHaveBeenCalled();
+  });
+
+  it('a refused e-mail change puts back the loaded address', async () => {
+    api.AccountUpdate.mockRejectedValue('Zadané heslo nie je správne.');
+    await renderSettings();
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'novy@example.sk');
+    await leaveAndAnswer('E-mail', 'Súhlasím');
+    await confirmWithPassword('zleheslo');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Zadané heslo nie je správne.');
+    // Once the pop-up has slid away, the field shows the loaded address again.
+    await waitFor(() =>
+      expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('jana@example.sk'),
+    );
   });
 
   it.each([

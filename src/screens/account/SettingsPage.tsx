@@ -30,7 +30,26 @@ export function SettingsPage() {
       presentPopUp(t('A.CHANGE_EMAIL_TITLE'), t('A.CHANGE_EMAIL_MSG'), 'simple_notification', 0),
     [presentPopUp],
   );
-  const profile = useSettingsProfile({ onEmailChangeRequested: showEmailChangePopUp });
+  const askPassword = useCallback(
+    (onPassword: (typed: string) => void, onCancel: () => void) =>
+      presentPopUp(
+        t('A.CHANGE_EMAIL_TITLE'),
+        t('A.CHANGE_EMAIL_PASSWORD_MSG'),
+        'confirmation',
+        1,
+        null,
+        null,
+        t('BTN.CHANGE_EMAIL'),
+        () => onPassword(password.current),
+        null,
+        onCancel,
+      ),
+    [password, presentPopUp],
+  );
+  const profile = useSettingsProfile({
+    onEmailChangeRequested: showEmailChangePopUp,
+    askPassword,
+  });
   const { setLoading, forgetProfile } = profile;
   const { logout, deleteAccount } = useAccountExit({ setLoading, forgetProfile });
 

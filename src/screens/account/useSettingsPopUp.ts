@@ -15,6 +15,7 @@ export type SettingsPopUp = {
     buttonMiddleText?: string | null,
     onMiddleButtonPress?: (() => void) | null,
     buttonRightText?: string | null,
+    onCancel?: (() => void) | null,
   ) => void;
   /** What was typed into the password field of the pop-up shown last. */
   password: RefObject<string>;
@@ -39,6 +40,7 @@ export function useSettingsPopUp(): SettingsPopUp {
       buttonMiddleText = null,
       onMiddleButtonPress = null,
       buttonRightText = null,
+      onCancel = null,
     ) => {
       const key = nextKey++;
       password.current = '';
@@ -52,8 +54,12 @@ export function useSettingsPopUp(): SettingsPopUp {
         buttonMiddleText,
         onMiddleButtonPress,
         buttonRightText,
-        // A replaced pop-up must not empty the slot of the one that took its place.
-        onPopUpDismiss: () => setSlot((current) => (current?.key === key ? null : current)),
+        onPopUpDismiss: (side) => {
+          // A replaced pop-up must not empty the slot of the one that took its place.
+          setSlot((current) => (current?.key === key ? null : current));
+          // Closed without one of its own buttons: cancelled.
+          if (side === undefined) onCancel?.();
+        },
       };
       setSlot({ record, key });
     },

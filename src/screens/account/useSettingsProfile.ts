@@ -23,10 +23,14 @@ export const PICKER_DELAY_MS = 500;
 
 const emptyProfile: Account = { name: '', email: '', notification_news: 0, picture: '' };
 
-type Deps = { onEmailChangeRequested: () => void };
+type Deps = {
+  onEmailChangeRequested: () => void;
+  /** Asks for the current password, which an e-mail change must carry; `onCancel` if none. */
+  askPassword: (onPassword: (password: string) => void, onCancel: () => void) => void;
+};
 
 /** The signed-in user's profile on the settings tab: loading it and changing it field by field. */
-export function useSettingsProfile({ onEmailChangeRequested }: Deps) {
+export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps) {
   const { accessToken, setTabsLockdown } = useAuth();
   const { presentToast } = useToast();
   const [isLoading, setLoading] = useState(accessToken !== null);
@@ -39,9 +43,9 @@ export function useSettingsProfile({ onEmailChangeRequested }: Deps) {
   // The values of the last load, to put back into a field; a successful change keeps them.
   const loaded = useRef({ name: '', email: '' });
   // Timers and answers read the fields as they are when they run, not as they were rendered.
-  const latest = useRef({ name, email, notificationNews, onEmailChangeRequested });
+  const latest = useRef({ name, email, notificationNews, onEmailChangeRequested, askPassword });
   useLayoutEffect(() => {
-    latest.current = { name, email, notificationNews, onEmailChangeRequested };
+    latest.current = { name, email, notificationNews, onEmailChangeRequested, askPassword };
   });
 
   const toastLong = useCallback(
@@ -92,20 +96,26 @@ export function useSettingsProfile({ onEmailChangeRequested }: Deps) {
         restore('email');
         return;
       }
-      let body: AccountUpdateBody;
-      if (field === 'name') body = { name: current.name };
-      else if (field === 'email') body = { email: current.email };
-      else body = { notification_news: (news ?? current.notificationNews) ? 1 : 0 };
-      API.AccountUpdate(body).then(
-        (answer) => {
-          if (field === 'email') latest.current.onEmailChangeRequested();
-          else presentToast(answer.message, gData.TOAST_SHORT);
-        },
-        (error: unknown) => {
-          toastLong(error);
-          if (field === 'email') restore('email');
-        },
-      );
+      const send = (body: AccountUpdateBody) =>
+        API.AccountUpdate(body).then(
+          (answer) => {
+            if (field === 'email') latest.current.onEmailChangeRequested();
+            else presentToast(answer.message, gData.TOAST_SHORT);
+          },
+          (error: unknown) => {
+            toastLong(error);
+            if (field === 'email') restore('email');
+          },
+        );
+      if (field === 'name') send({ name: current.name });
+      else if (field === 'email') {
+        // A stolen token alone must not move the account to another address.
+        const newEmail = current.email;
+        current.askPassword(
+          (password) => send({ email: newEmail, password }),
+          () => restore('email'),
+        );
+      } else send({ notification_news: (news ?? current.notificationNews) ? 1 : 0 });
     },
     [presentToast, restore, toastLong],
   );

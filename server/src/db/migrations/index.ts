@@ -6,6 +6,8 @@ import { performanceMigration } from './004_performance';
 import { emailCaseMigration } from './005_email_case';
 import { recordPagesMigration } from './006_record_pages';
 import { contentVersionsMigration } from './007_content_versions';
+import { questionnaireLevelsMigration } from './008_questionnaire_levels';
+import { addressesAndPushTokensMigration } from './009_addresses_and_push_tokens';
 
 /**
  * Applied in name order. Append new migrations at the end with the next number; never rename,
@@ -19,4 +21,6 @@ export const migrations: Migration[] = [
   emailCaseMigration,
   recordPagesMigration,
   contentVersionsMigration,
+  questionnaireLevelsMigration,
+  addressesAndPushTokensMigration,
 ];
