@@ -79,6 +79,48 @@ test('a changed name is kept after a reload', async ({ page, request }) => {
   await expect(page.getByLabel('Meno', { exact: true })).toHaveValue('Mama Jana');
 });
 
+test('an e-mail change asks the current password; the mailed link moves the sign-in', async ({
+  page,
+  request,
+}) => {
+  const email = uniqueEmail('nastavenia.email');
+  const newEmail = uniqueEmail('nastavenia.novy');
+  await activeAccount(request, email, 'Eva');
+  await signIn(page, email);
+  await openSettings(page);
+
+  await page.getByLabel('E-mail', { exact: true }).fill(newEmail);
+  await page.getByText('Počet detí').click();
+  const modal = page.getByTestId('gdpr-modal');
+  await settled(modal.getByRole('button', { name: 'Súhlasím', exact: true }));
+  await modal.getByRole('button', { name: 'Súhlasím', exact: true }).click();
+
+  // A token alone may not move the account: the page asks the password first.
+  const ask = page.getByText('Na zmenu e-mailovej adresy zadajte svoje súčasné heslo.');
+  await expect(ask).toBeVisible();
+  const send = page.getByRole('button', { name: 'Zmeniť e-mail', exact: true });
+  await expect(send).toBeDisabled();
+  await page.getByPlaceholder('Heslo').fill('zle-heslo1');
+  await settled(send);
+  await shot(page, 'settings-email-password');
+  await send.click();
+  await expect(toast(page, 'Zadané heslo nie je správne.')).toBeVisible();
+  await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(email);
+
+  await page.getByLabel('E-mail', { exact: true }).fill(newEmail);
+  await page.getByText('Počet detí').click();
+  await modal.getByRole('button', { name: 'Súhlasím', exact: true }).click();
+  await expect(ask).toBeVisible();
+  await page.getByPlaceholder('Heslo').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Zmeniť e-mail', exact: true }).click();
+  await expect(page.getByText(/Požiadavka o zmenu e-mailu Vám bola zaslaná/)).toBeVisible();
+
+  const link = await waitForMailLink(newEmail, /\/link\/change-email\?token=/);
+  expect((await request.get(link)).ok()).toBeTruthy();
+  // The new address signs in.
+  expect(await apiToken(request, newEmail)).toBeTruthy();
+});
+
 test('a new password: sign out, the old one fails, the new one signs in', async ({
   page,
   request,
