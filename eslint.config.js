@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/results/*', 'e2e/screenshots/*', '.expo/*'],
+    ignores: ['dist/*', 'web-build/*', 'native-build/*', 'data/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/results/*', 'e2e/screenshots/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

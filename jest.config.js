@@ -7,7 +7,7 @@ module.exports = {
   // and warns.
   fakeTimers: { doNotFake: ['performance'] },
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/web-build/', '<rootDir>/native-build/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

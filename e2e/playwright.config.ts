@@ -33,9 +33,15 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'journeys', testMatch: '**/*.journey.ts', testIgnore: '**/gdpr.journey.ts' },
+    {
+      name: 'journeys',
+      testMatch: '**/*.journey.ts',
+      testIgnore: ['**/gdpr.journey.ts', '**/builds.journey.ts'],
+    },
     // Publishes new consent versions that every signed-in user then owes: runs after the rest.
     { name: 'consent-updates', testMatch: '**/gdpr.journey.ts', dependencies: ['journeys'] },
+    // Bundles the app for phones three times over: alone, after the rest, so it slows none of them.
+    { name: 'builds', testMatch: '**/builds.journey.ts', dependencies: ['journeys'] },
   ],
   webServer: {
     command: 'npm run server',

@@ -1,4 +1,4 @@
-// Fails when the web build in dist/ carries the developer gallery, which only the browser
+// Fails when the web build in web-build/ carries the developer gallery, which only the browser
 // journeys' build may hold (EXPO_PUBLIC_GALLERY=1), when react-native-reanimated has crept back
 // into it, or when it ships icon fonts the application does not draw with. Run after every
 // release build of the web app.
@@ -7,7 +7,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(root, process.argv[2] ?? 'dist');
+const dist = resolve(root, process.argv[2] ?? 'web-build');
 
 // Texts found only in the gallery's code (src/dev): its root's and its pop-up's test ids.
 const GALLERY_ONLY = ['dorvi-component-gallery', 'gallery-popup'];

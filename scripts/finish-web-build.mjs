@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = resolve(root, process.argv[2] ?? 'dist');
+const dist = resolve(root, process.argv[2] ?? 'web-build');
 
 // The text font and the icon font the start screens draw with.
 const PRELOADED_FONTS = [/\/Roboto_300Light\.[0-9a-f]+\.ttf$/, /\/Feather\.[0-9a-f]+\.ttf$/];

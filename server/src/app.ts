@@ -36,6 +36,7 @@ import { questionnairesPlugin } from './plugins/questionnaires';
 import { clinicsPlugin } from './plugins/clinics';
 import { othersPlugin } from './plugins/others';
 import { notificationsPlugin } from './plugins/notifications';
+import { vaccinationCalendarPlugin } from './plugins/vaccinationCalendar';
 import { createPushNotifier } from './push/notifier';
 import { pushSenderFromEnv } from './push/sender';
 import { OneLineRequestLog } from './requestLog';
@@ -51,7 +52,10 @@ export interface BuildOptions {
   /** Base of links in mails and of photo addresses; default http://127.0.0.1:8080. */
   publicUrl?: string;
   now?: () => Date;
-  /** The web build to serve; default <repo>/dist (skipped when it does not exist). */
+  /**
+   * The web build to serve; default <repo>/web-build, which only the web build writes (a native
+   * export's default folder, dist/, holds no page a browser can run). Skipped when absent.
+   */
   webDir?: string;
   logger?: FastifyServerOptions['logger'];
   scryptCost?: ScryptCost;
@@ -71,6 +75,7 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
   { prefix: '/account', plugin: accountPlugin },
   { prefix: '/children', plugin: childrenPlugin },
   { prefix: '/child-records', plugin: childRecordsPlugin },
+  { prefix: '/child-records', plugin: vaccinationCalendarPlugin },
   { prefix: '/share-child', plugin: sharingPlugin },
   { prefix: '/questionnaire', plugin: questionnairesPlugin },
   { prefix: '/clinics', plugin: clinicsPlugin },
@@ -155,7 +160,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   installJsonBodies(app);
   installLimits(app);
   installSecurityHeaders(app);
-  installErrorHandlers(app, await installWeb(app, options.webDir ?? path.join(repoRoot, 'dist')));
+  installErrorHandlers(app, await installWeb(app, options.webDir ?? path.join(repoRoot, 'web-build')));
 
   await app.register(
     async (api) => {
