@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { CALM, type BankAnswer, type BankQuestion } from './calmRun';
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
@@ -12,9 +13,6 @@ import { atRest, shot } from './shots';
 
 const PASSWORD = 'heslo123';
 const API_URL = `${baseURL}/api/v1`;
-
-type BankAnswer = { ID: number; title: string; type: string; answer?: BankAnswer[] };
-type BankQuestion = { ID: number; title: string; type: string; answer: BankAnswer[] };
 
 async function activeAccount(request: APIRequestContext, email: string): Promise<string> {
   const signUp = await request.post(`${API_URL}/access/sign-up`, {
@@ -95,7 +93,7 @@ async function addChildByWizard(page: Page) {
   await page.getByRole('textbox', { name: 'Meno', exact: true }).fill('Ema');
   await pickDate(page, 'Dátum narodenia', twoYearsAgo());
   await page.getByRole('textbox', { name: 'Výška pri narodení' }).fill('50');
-  await page.getByRole('textbox', { name: 'Váha pri narodení' }).fill('3,2');
+  await page.getByRole('textbox', { name: 'Hmotnosť pri narodení' }).fill('3,2');
   await expect(next).toBeEnabled();
   await next.click();
 
@@ -104,7 +102,10 @@ async function addChildByWizard(page: Page) {
   const girl = page.getByRole('radio', { name: 'Dievča' });
   await girl.click();
   await expect(girl).toBeChecked();
-  await page.getByRole('radiogroup', { name: 'Donosenosť' }).getByRole('radio', { name: 'Áno' }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Donosenosť' })
+    .getByRole('radio', { name: 'Áno' })
+    .click();
   await atRest(page.getByRole('heading', { name: 'Biologické údaje' }));
   await shot(page, 'a11y-wizard-biological');
   await page.getByRole('button', { name: 'Ďalej', exact: true }).click();
@@ -130,15 +131,15 @@ async function childDetailAndRecords(page: Page) {
   await expect(tab(page, 'Dotazník', false)).toBeVisible();
   await shot(page, 'a11y-records');
 
-  await page.getByRole('button', { name: /^Váha/ }).click();
-  await page.getByRole('button', { name: 'Pridať váhu' }).click();
-  await expect(page.getByRole('heading', { name: 'Pridať váhu' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Váha', exact: true }).fill('12,5');
+  await page.getByRole('button', { name: /^Hmotnosť/ }).click();
+  await page.getByRole('button', { name: 'Pridať hmotnosť' }).click();
+  await expect(page.getByRole('heading', { name: 'Pridať hmotnosť' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Hmotnosť', exact: true }).fill('12,5');
   await pickDate(page, 'Dátum', new Date().toISOString().slice(0, 10));
   await page.getByRole('button', { name: 'Pridať', exact: true }).click();
 
   // The chart speaks its last values instead of being a silent picture.
-  const chart = page.getByRole('img', { name: /^Graf váhy\. Posledné hodnoty: 12\.5 kg/ });
+  const chart = page.getByRole('img', { name: /^Graf hmotnosti\. Posledné hodnoty: 12\.5 kg/ });
   await expect(chart).toBeVisible();
   await expect(chart).toHaveAccessibleName(/percentil/);
   await shot(page, 'a11y-weight-chart');
@@ -174,13 +175,6 @@ async function walk(page: Page, list: BankAnswer[], listType: string, ids: numbe
   await choose(page, picked, list.length, listType);
   if (picked.answer?.length) await walk(page, picked.answer, picked.type, rest);
 }
-
-// Calm answers: the lowest breath band, "nothing of these", a reading without fever.
-const CALM: [number, number[]][] = [
-  [1, [101]], [2, [201]], [3, [301]], [4, [401]], [5, [501]], [6, [605]], [7, [701]], [8, [803]],
-  [9, [901]], [10, [1004]], [11, [1105]], [12, [1201]], [13, [1311, 1321]], [14, [1408]],
-  [15, [1502]], [16, [1606]],
-];
 
 /** Sets the temperature with the keys alone, as a screen reader's swipe up and down would. */
 async function setReadingByKeys(slider: Locator, target: string) {

@@ -82,7 +82,7 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await page.getByRole('button', { name: 'Potvrdiť' }).click();
   await expect(slide(page, 1).getByText('12.04.2023')).toBeVisible();
   await slide(page, 1).getByPlaceholder('Zadajte výšku dieťaťa').fill('52');
-  await slide(page, 1).getByPlaceholder('Zadajte váhu dieťaťa').fill('3,45');
+  await slide(page, 1).getByPlaceholder('Zadajte hmotnosť dieťaťa').fill('3,45');
   await expect(next1).toBeEnabled();
   await shot(page, 'add-child-slide-1');
   await next1.click();
@@ -97,7 +97,7 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await next2.click();
 
   await expect(page.getByRole('heading', { name: 'Špecifické údaje' })).toBeVisible();
-  await slide(page, 3).getByRole('button', { name: 'Obmezdenia' }).click();
+  await slide(page, 3).getByRole('button', { name: 'Obmedzenia' }).click();
   const select = page.getByTestId('smart-select');
   await expect(select).toBeVisible();
   const firstLimitation = select.getByRole('checkbox').first();

@@ -76,7 +76,7 @@ test('the fever guide hands over to the questionnaire run every time, and lazily
     await setReading(page, guide(page), '39.0');
     await guide(page).getByRole('button', { name: 'Pokračovať' }).click();
     const fill = guide(page).getByTestId('fever-advice').getByRole('button', {
-      name: 'Doporučujeme Vám vyplniť dotazník!',
+      name: 'Odporúčame Vám vyplniť dotazník!',
     });
     await atRest(fill);
     await fill.click();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { CALM, type BankAnswer, type BankQuestion, type Path } from './calmRun';
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
@@ -8,10 +9,7 @@ import { setReading } from './slider';
 const PASSWORD = 'heslo123';
 const API_URL = `${baseURL}/api/v1`;
 
-type BankAnswer = { ID: number; title: string; type: string; answer?: BankAnswer[] };
-type BankQuestion = { ID: number; title: string; type: string; answer: BankAnswer[] };
 /** Answer IDs per question, in the order the parent gives them (a chain: each level's pick). */
-type Path = [question: number, answers: number[]][];
 
 async function activeAccount(request: APIRequestContext, email: string) {
   const signUp = await request.post(`${API_URL}/access/sign-up`, {
@@ -177,26 +175,6 @@ async function blueRun(page: Page, bank: BankQuestion[]) {
 
 // Calm answers for every question of the bank (the breath count in its lowest band, "nothing of
 // these" on the multiple-choice slides, a measured reading without fever).
-const CALM: Path = [
-  [1, [101]],
-  [2, [201]],
-  [3, [301]],
-  [4, [401]],
-  [5, [501]],
-  [6, [605]],
-  [7, [701]],
-  [12, [1201]],
-  [8, [803]],
-  [9, [911]],
-  [10, [1004]],
-  [11, [1105]],
-  [17, [1705]],
-  [18, [1811]],
-  [13, [1311, 1321]],
-  [14, [1408]],
-  [15, [1502]],
-  [16, [1606]],
-];
 
 test('questionnaires: a danger sign turns blue, a calm run ends green, the history', async ({
   browser,
@@ -243,6 +221,20 @@ test('questionnaires: a danger sign turns blue, a calm run ends green, the histo
   await expect(reminder).toHaveAttribute('aria-checked', 'true');
   await atRest(evaluation(page).getByRole('heading'));
   await shot(page, 'questionnaires-green');
+  // The calm result names every warning sign and 155: on a small phone the whole message scrolls
+  // and the buttons stay within reach below it.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const calmMessage = evaluation(page).getByText(/^Podľa Vašich odpovedí/);
+  await expect(calmMessage).toContainText('volajte 155, ak dieťa dýcha ťažko');
+  await expect(calmMessage).toContainText('alebo ak máte o dieťa obavy.');
+  await expect(calmMessage).toHaveCSS('color', 'rgb(6, 13, 59)');
+  await shot(page, 'questionnaires-green-small-phone');
+  const finish = evaluation(page).getByRole('button', { name: 'Dokončiť' });
+  await finish.scrollIntoViewIfNeeded();
+  await expect(finish).toBeInViewport();
+  await expect(reminder).toBeInViewport();
+  await shot(page, 'questionnaires-green-small-phone-buttons');
+  await page.setViewportSize({ width: 390, height: 844 });
   await evaluation(page).getByRole('button', { name: 'Dokončiť' }).click();
   await expect(run(page)).toHaveCount(0);
   // The backend's message for the reminder that was turned on.
@@ -327,10 +319,100 @@ test('questionnaires: a hospital visit opens the nearest clinics', async ({ brow
     evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }),
   ).toBeVisible();
   await atRest(evaluation(page).getByRole('heading'));
-  await shot(page, 'questionnaires-yellow');
+  await shot(page, 'questionnaires-hospital-visit');
   await clinics.click();
   await expect(page).toHaveURL(/\/clinics\/list/);
   await expect(run(page)).toHaveCount(0);
-  await shot(page, 'questionnaires-yellow-clinics');
+  await shot(page, 'questionnaires-hospital-visit-clinics');
   await context.close();
+});
+
+/** The colour a result is drawn in, and the colour of its title. */
+async function resultLook(page: Page) {
+  const panel = evaluation(page);
+  const title = panel.getByRole('heading');
+  await atRest(title);
+  return {
+    background: await panel.evaluate((element) => getComputedStyle(element).backgroundColor),
+    text: await title.evaluate((element) => getComputedStyle(element).color),
+    title: await title.textContent(),
+  };
+}
+
+test('questionnaires: a red result looks apart from an amber one, in the result and the history', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const email = uniqueEmail('urgentny');
+  const token = await activeAccount(request, email);
+  await addChild(request, token, 'Ema');
+  const bank = await questionBank(request, token);
+  await signIn(page, email);
+
+  // Red: calm until the breathing signs, where the chest is drawn in.
+  await startRun(page, 'Ema');
+  const upTo = CALM.findIndex(([id]) => id === 8);
+  await answerAll(page, bank, [...CALM.slice(0, upTo), [8, [801]]]);
+  await expect(evaluation(page)).toBeVisible();
+  const red = await resultLook(page);
+  expect(red).toEqual({
+    background: 'rgb(200, 16, 46)',
+    text: 'rgb(255, 255, 255)',
+    title: 'Choďte s dieťaťom ihneď na urgentný príjem',
+  });
+  await expect(evaluation(page).getByTestId('icon-red_code')).toHaveCount(1);
+  await expect(evaluation(page).getByText(/Rozhodujúce príznaky/)).toBeVisible();
+  await shot(page, 'questionnaires-red');
+  await evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }).click();
+  await expect(run(page)).toHaveCount(0);
+
+  // Amber: a calm run but for a dry mouth, settled once no red question is left.
+  await startRun(page, 'Ema');
+  const amberPath: Path = CALM.slice(0, 16).map(([id, answers]) =>
+    id === 11 ? [11, [1103]] : [id, answers],
+  );
+  await answerAll(page, bank, amberPath);
+  await expect(evaluation(page)).toBeVisible();
+  const amber = await resultLook(page);
+  expect(amber).toEqual({
+    background: 'rgb(255, 199, 0)',
+    text: 'rgb(6, 13, 59)',
+    title: 'Dieťa by mal ešte dnes vyšetriť lekár',
+  });
+  await expect(evaluation(page).getByTestId('icon-yellow_code')).toHaveCount(1);
+  await shot(page, 'questionnaires-amber');
+  await evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }).click();
+  await expect(run(page)).toHaveCount(0);
+
+  // The history: each run's detail is headed and marked by its own colour.
+  await page.getByRole('tab', { name: 'Deti' }).click();
+  await page
+    .getByTestId(/^child-card-\d+$/)
+    .getByRole('button', { name: 'Ema', exact: true })
+    .click();
+  const history = page.getByTestId('QuestionnairesPage');
+  const rows = history.getByTestId(/^questionnaire-\d+$/);
+  await expect(rows).toHaveCount(2);
+  const detail = page.getByTestId('QuestionnaireDetailPage');
+  for (const [position, heading, background] of [
+    [0, 'Vyšetrenie lekárom ešte dnes', 'rgb(255, 199, 0)'],
+    [1, 'Ihneď na urgentný príjem', 'rgb(200, 16, 46)'],
+  ] as const) {
+    await rows.nth(position).click();
+    await expect(detail.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(detail.getByTestId('result-mark')).toHaveCSS('background-color', background);
+    await atRest(detail.getByTestId('result-mark'));
+    await shot(page, `questionnaires-detail-${position === 0 ? 'amber' : 'red'}`);
+    await detail.getByRole('button', { name: 'Naspäť' }).click();
+    await expect(detail).toHaveCount(0);
+  }
+  // The rows themselves: the red one's stripe and title are its own.
+  await expect(rows.nth(1)).toContainText('Ihneď na urgentný príjem');
+  await expect(rows.nth(0)).toContainText('Vyšetrenie lekárom ešte dnes');
+  await expect(history.getByTestId(/^questionnaire-\d+-card$/).nth(1)).toHaveCSS(
+    'background-color',
+    'rgb(200, 16, 46)',
+  );
+  await shot(page, 'questionnaires-history-red-amber');
 });

@@ -47,9 +47,9 @@ const rows = (page: Page) => page.getByTestId(/^record-\d+$/);
 const overviewRow = (page: Page, kind: string) => page.getByTestId(`records-row-${kind}`);
 
 async function addWeight(page: Page, typed: string, iso: string) {
-  await page.getByRole('button', { name: 'Pridať váhu' }).click();
-  await expect(editor(page).getByRole('heading', { name: 'Pridať váhu' })).toBeVisible();
-  await editor(page).getByPlaceholder('Zadajte váhu dieťaťa').fill(typed);
+  await page.getByRole('button', { name: 'Pridať hmotnosť' }).click();
+  await expect(editor(page).getByRole('heading', { name: 'Pridať hmotnosť' })).toBeVisible();
+  await editor(page).getByPlaceholder('Zadajte hmotnosť dieťaťa').fill(typed);
   await pickDate(page, 'Dátum', iso);
   await editor(page).getByRole('button', { name: 'Pridať', exact: true }).click();
   await expect(page.getByText('Záznam bol pridaný.')).toBeVisible();
@@ -80,7 +80,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await signIn(page, email);
   await openRecords(page, 'Miško');
   for (const title of [
-    'Váha',
+    'Hmotnosť',
     'Výška',
     'Alergie',
     'Antibiotiká',
@@ -116,8 +116,8 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await expect.poll(() => shownOpacity(edit)).toBe(1);
   await shot(page, 'records-weight-swiped-edit');
   await edit.click();
-  await expect(editor(page).getByRole('heading', { name: 'Upraviť váhu' })).toBeVisible();
-  const value = editor(page).getByPlaceholder('Zadajte váhu dieťaťa');
+  await expect(editor(page).getByRole('heading', { name: 'Upraviť hmotnosť' })).toBeVisible();
+  const value = editor(page).getByPlaceholder('Zadajte hmotnosť dieťaťa');
   await expect(value).toHaveValue('13.4');
   await value.fill('13,6');
   await editor(page).getByRole('button', { name: 'Zmeniť', exact: true }).click();
@@ -129,7 +129,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   const trash = february.getByRole('button', { name: 'Zmazanie záznamu' });
   await expect.poll(() => shownOpacity(trash)).toBe(1);
   await trash.click();
-  await atRest(page.getByText('Váha: 13kg (10.02.2024)'));
+  await atRest(page.getByText('Hmotnosť: 13kg (10.02.2024)'));
   await shot(page, 'records-weight-delete-question');
   await page.getByRole('button', { name: 'Áno', exact: true }).click();
   await expect(rows(page)).toHaveCount(3);

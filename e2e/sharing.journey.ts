@@ -109,7 +109,7 @@ test('sharing: a child offered, accepted, confirmed and taken back', async ({
   await expect(
     other
       .getByTestId('SharePage')
-      .getByText('Kedže nie ste tvorcom tohto dieťaťa,\nnemožete meniť zdieľania'),
+      .getByText('Keďže nie ste tvorcom tohto dieťaťa,\nnemôžete meniť zdieľania'),
   ).toBeVisible();
   await expect(other.getByRole('button', { name: 'Pridať zdieľanie' })).toHaveCount(0);
   await shot(other, 'sharing-not-creator');

@@ -5,6 +5,8 @@ export const gColors = {
   codeGreen: '#00C84B',
   codeYellow: '#FFC700',
   codeRed: '#FF1642',
+  /** The red result (the emergency department now): white text on it reads at 5.9:1. */
+  codeRedDark: '#C8102E',
   codeBlue: '#0063FF',
   black: '#000',
   white: '#fff',

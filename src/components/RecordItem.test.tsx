@@ -34,14 +34,16 @@ describe('RecordItem snap points', () => {
 
 describe('RecordItem look', () => {
   it.each([
-    ['questionnaire', 'blue_code', undefined, gColors.codeBlue, 'Modrý kód', '100%'],
-    ['questionnaire', 'strange', undefined, gColors.white, undefined, '100%'],
-    ['weight', undefined, '12 kg', gColors.white, undefined, '45%'],
-    ['clinic', undefined, '2 km', gColors.white, undefined, '70%'],
-    ['clinic', undefined, undefined, gColors.white, undefined, '100%'],
-    ['help', undefined, undefined, '#123456', undefined, '100%'],
-  ])('%s %s %s', (swipeType, status, rightValue, stripe, title, left) => {
-    const look = recordItemLook(swipeType, status, rightValue, '#123456');
+    ['questionnaire', 'blue_code', undefined, undefined, gColors.codeBlue, 'Modrý kód', '100%'],
+    ['questionnaire', 'strange', undefined, undefined, gColors.white, undefined, '100%'],
+    // The list names a red hospital visit's colour: its stripe, and the row's own title.
+    ['questionnaire', 'hospital_visit', undefined, '#C8102E', '#C8102E', undefined, '100%'],
+    ['weight', undefined, '12 kg', '#123456', gColors.white, undefined, '45%'],
+    ['clinic', undefined, '2 km', '#123456', gColors.white, undefined, '70%'],
+    ['clinic', undefined, undefined, '#123456', gColors.white, undefined, '100%'],
+    ['help', undefined, undefined, '#123456', '#123456', undefined, '100%'],
+  ])('%s %s %s %s', (swipeType, status, rightValue, color, stripe, title, left) => {
+    const look = recordItemLook(swipeType, status, rightValue, color);
     expect([look.stripe, look.title, look.leftWidth]).toEqual([stripe, title, left]);
   });
 });

@@ -36,7 +36,10 @@ export function recordItemLook(
   switch (swipeType) {
     case 'questionnaire': {
       const code = status === undefined ? undefined : QUESTIONNAIRE_CODES[status];
-      return code ? { ...plain('100%', '0%'), ...code } : plain('100%', '0%');
+      const look = code ? { ...plain('100%', '0%'), ...code } : plain('100%', '0%');
+      // A list that knows more than the code (red or amber within "hospital_visit") names the
+      // stripe's colour; the row's own title then replaces the code's.
+      return color ? { ...look, stripe: color, title: undefined } : look;
     }
     case 'weight':
     case 'height':

@@ -117,7 +117,7 @@ describe('SmartSelect list', () => {
           preSelected={[{ ID: 2 }]}
           multiple={multiple}
           type="limitations"
-          headerText="Obmezdenia"
+          headerText="Obmedzenia"
           onRequestClose={onRequestClose}
         />
       </AppProviders>,

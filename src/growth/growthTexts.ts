@@ -19,7 +19,7 @@ export function centileText({ centile, z }: CentileResult): string {
   return `${centileLabel(centile)} percentil (z = ${decimal(z, 2)})`;
 }
 
-const KIND_NAME: Record<GrowthKind, string> = { weight: 'váhy', height: 'výšky' };
+const KIND_NAME: Record<GrowthKind, string> = { weight: 'hmotnosti', height: 'výšky' };
 const UNIT: Record<GrowthKind, string> = { weight: 'kg', height: 'cm' };
 
 export type SpokenPoint = { value: number; date: string; centile: CentileResult | null };

@@ -23,7 +23,8 @@ export type IconName =
   | 'GPS'
   | 'first_aid'
   | 'clinic_icon'
-  | 'blue_code';
+  | 'blue_code'
+  | 'red_code';
 
 export const ICON_GLYPHS: Record<IconName, Glyph> = {
   // A hospital building with a cross, windows and a door: "go to a hospital".
@@ -141,6 +142,19 @@ export const ICON_GLYPHS: Record<IconName, Glyph> = {
       { d: 'M944 206L899 161L777 283L822 328Z' },
       { d: 'M90 530H250V594H90Z' },
       { d: 'M930 530H1090V594H930Z' },
+    ],
+  },
+  // A warning triangle with a cross cut out of it: "to the emergency department now".
+  red_code: {
+    code: 0xe909,
+    width: 1024,
+    paths: [
+      {
+        d:
+          'M512 80L990 930H34Z' +
+          'M452 430H572V560H702V680H572V810H452V680H322V560H452Z',
+        evenOdd: true,
+      },
     ],
   },
 };

@@ -40,7 +40,7 @@ afterEach(() => jest.useRealTimers());
 describe('AddChildPage', () => {
   it('sends the body after two consents: comma read as a point, unchosen fields absent', async () => {
     await fillBasics('3,45', '52');
-    choose('Obmezdenia', ['Okuliare', 'Diéta']);
+    choose('Obmedzenia', ['Okuliare', 'Diéta']);
     expect(slide(3).getByText('Diéta, Okuliare')).toBeTruthy();
     fireEvent.press(slide(3).getByRole('button', { name: 'Ďalej' }));
     fireEvent.press(slide(4).getByRole('button', { name: 'Dokončiť' }));
@@ -69,7 +69,7 @@ describe('AddChildPage', () => {
   it('with a photo asks the photo consent too, and sends the photo', async () => {
     picker.mockResolvedValue('QUJD');
     await fillBasics();
-    choose('Obmezdenia', ['Vozík', 'Vozík']);
+    choose('Obmedzenia', ['Vozík', 'Vozík']);
     fireEvent.press(slide(3).getByRole('button', { name: 'Ďalej' }));
     fireEvent.press(slide(4).getByRole('button', { name: 'Pridať fotografiu' }));
     await settle();

@@ -151,7 +151,7 @@ describe('InfoPage', () => {
 
   it('un-choosing every restriction sends an empty list text', async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Obmezdenia' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Obmedzenia' }));
     const list = within(screen.getByTestId('smart-select'));
     expect(list.getByRole('checkbox', { name: 'Diéta' })).toBeChecked();
     fireEvent.press(list.getByRole('checkbox', { name: 'Diéta' }));

@@ -44,7 +44,7 @@ export async function fillBasics(weight = '3,45', height = '52') {
   fireEvent.press(screen.getByRole('button', { name: 'vybrať 12.04.2023' }));
   fireEvent.changeText(s1.getByPlaceholderText('Zadajte výšku dieťaťa'), height);
   expect(s1.getByRole('button', { name: 'Ďalej' })).toBeDisabled();
-  fireEvent.changeText(s1.getByPlaceholderText('Zadajte váhu dieťaťa'), weight);
+  fireEvent.changeText(s1.getByPlaceholderText('Zadajte hmotnosť dieťaťa'), weight);
   fireEvent.press(s1.getByRole('button', { name: 'Ďalej' }));
   const s2 = slide(2);
   expect(s2.getByRole('button', { name: 'Ďalej' })).toBeDisabled();

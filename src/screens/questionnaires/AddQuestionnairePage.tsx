@@ -128,6 +128,7 @@ export function AddQuestionnairePage() {
     setEvaluation({
       visible: true,
       status: result.status,
+      level: result.level,
       title: result.title,
       message: result.message,
     });
@@ -247,6 +248,7 @@ export function AddQuestionnairePage() {
       <EvaluationModal
         visible={evaluation.visible}
         status={evaluation.status}
+        level={evaluation.level}
         evalTitle={evaluation.title}
         evalMsg={evaluation.message}
         showTreatmentsRedirect={withTreatments}

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
-import type { Clinic } from '@/api/types';
+import type { Clinic, EvaluationResult } from '@/api/types';
+import { gColors } from '@/common';
 import { getCurrentPosition } from '@/platform/location';
 import { navigate } from '@/shell/navigation/navigate';
 
@@ -18,14 +19,20 @@ jest.mock('@/shell/navigation/navigate', () => ({ navigate: jest.fn() }));
 const api = jest.mocked(API);
 const hideEvaluation = jest.fn();
 
-async function show(status: string, showTreatmentsRedirect = false) {
+async function show(
+  status: string,
+  showTreatmentsRedirect = false,
+  level?: EvaluationResult['level'],
+  evalMsg = 'Správa',
+) {
   function Page() {
     return (
       <EvaluationModal
         visible
         status={status}
+        level={level}
         evalTitle="Výsledok"
-        evalMsg="Správa"
+        evalMsg={evalMsg}
         showTreatmentsRedirect={showTreatmentsRedirect}
         hideEvaluation={hideEvaluation}
       />
@@ -108,5 +115,46 @@ describe('EvaluationModal', () => {
     expect(screen.getByText('Výsledok')).toBeTruthy();
     expect(screen.getByText('Správa')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  // prettier-ignore
+  it.each([
+    ['red', 'hospital_visit', 'red', gColors.codeRedDark, 'red_code', gColors.white],
+    ['amber', 'hospital_visit', 'amber', gColors.codeYellow, 'yellow_code', gColors.blueDark],
+    ['a hospital visit without its colour', 'hospital_visit', undefined, gColors.codeYellow, 'yellow_code', gColors.blueDark],
+    ['green', 'normal_monitoring', 'green', gColors.codeGreen, 'normal_code', gColors.blueDark],
+    ['blue', 'blue_code', 'blue', gColors.codeBlue, 'blue_code', gColors.white],
+  ] as const)(
+    '%s has its own colour and icon, with its texts drawn readably on it',
+    async (_case, status, level, background, icon, foreground) => {
+      await show(status, false, level);
+      expect(screen.getByTestId('evaluation')).toHaveStyle({ backgroundColor: background });
+      const drawn = screen.getByTestId(`icon-${icon}`, { includeHiddenElements: true });
+      for (const path of within(drawn).UNSAFE_getAllByProps({ fillRule: 'evenodd' }))
+        expect(path.props.fill).toBe(foreground);
+      expect(screen.getByText('Výsledok')).toHaveStyle({ color: foreground });
+      expect(screen.getByText('Správa')).toHaveStyle({ color: foreground });
+      // The white buttons keep their dark text; what lies on the colour takes its text colour.
+      const onColour = screen.queryByText(/sám$/) ?? screen.getByText('Zapnúť notifikácie');
+      expect(onColour).toHaveStyle({ color: foreground });
+    },
+  );
+
+  it('red and amber share the clinics button but not their look', async () => {
+    await show('hospital_visit', false, 'red');
+    expect(screen.getByTestId('icon-red_code', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('icon-yellow_code', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }),
+    ).toBeTruthy();
+  });
+
+  it('shows a long calm message whole, in a scrolling panel that ends with the buttons', async () => {
+    const message = `Sledujte dieťa. ${'Hneď vyhľadajte lekára alebo volajte 155, ak dieťa dýcha ťažko. '.repeat(12)}`;
+    await show('normal_monitoring', true, 'green', message);
+    const scroll = screen.getByTestId('evaluation-scroll');
+    expect(within(scroll).getByText(message)).toBeTruthy();
+    expect(within(scroll).getByRole('button', { name: 'Dokončiť' })).toBeTruthy();
+    expect(within(scroll).getByRole('checkbox', { name: 'Zapnúť notifikácie' })).toBeTruthy();
   });
 });

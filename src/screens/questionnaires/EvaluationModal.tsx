@@ -6,7 +6,7 @@ import { API } from '@/api';
 import { gColors, gData } from '@/common';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
-import { Icon, type IconName } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
 import { Loader } from '@/components/Loader';
 import { t } from '@/i18n';
 import { callNumber } from '@/platform/dialer';
@@ -14,9 +14,13 @@ import { getCurrentPosition } from '@/platform/location';
 import { navigate } from '@/shell/navigation/navigate';
 import { useStore, useToast } from '@/shell/stores';
 
+import { resultLookOf, type ResultLevel } from './resultLooks';
+
 export type EvaluationModalProps = {
   visible: boolean;
   status: string;
+  /** The colour the code was given for; tells red from amber within "hospital_visit". */
+  level?: ResultLevel;
   evalTitle: string;
   evalMsg: string;
   showTreatmentsRedirect: boolean;
@@ -26,16 +30,11 @@ export type EvaluationModalProps = {
 /** The clinic list opens this long after the clinics have arrived. */
 export const CLINICS_DELAY_MS = 800;
 
-const LOOKS: Record<string, { color: string; icon: IconName }> = {
-  normal_monitoring: { color: gColors.codeGreen, icon: 'normal_code' },
-  hospital_visit: { color: gColors.codeYellow, icon: 'yellow_code' },
-  blue_code: { color: gColors.codeBlue, icon: 'blue_code' },
-};
-
 /** The triage result over the questionnaire page, with the actions its code calls for. */
 export function EvaluationModal({
   visible,
   status,
+  level,
   evalTitle,
   evalMsg,
   showTreatmentsRedirect,
@@ -45,7 +44,9 @@ export function EvaluationModal({
   const { presentToast } = useToast();
   const [isLoading, setLoading] = useState(false);
   const [notify, setNotify] = useState(true);
-  const look = LOOKS[status];
+  const look = resultLookOf(status, level);
+  // Texts and icons on the colour: dark on green and yellow, white on red and blue.
+  const onColour = { color: look ? look.foreground : gColors.blueDark };
 
   const prepareNotifications = () => {
     if (!notify || child.ID === undefined) {
@@ -121,8 +122,8 @@ export function EvaluationModal({
           aria-checked={notify}
           style={styles.tick}
         >
-          <Feather name={notify ? 'check-square' : 'square'} size={25} color={gColors.white} />
-          <AppText style={styles.tickText}>{t('EVALUATION_MODAL.NORMAL.SEC_BTN')}</AppText>
+          <Feather name={notify ? 'check-square' : 'square'} size={25} color={onColour.color} />
+          <AppText style={[styles.tickText, onColour]}>{t('EVALUATION_MODAL.NORMAL.SEC_BTN')}</AppText>
         </Pressable>
       </>
     );
@@ -140,7 +141,7 @@ export function EvaluationModal({
           text={t('EVALUATION_MODAL.HOSPITAL_VISIT.SEC_BTN')}
           onPress={() => hideEvaluation()}
           style={[styles.button, styles.clear]}
-          textStyle={styles.whiteSmall}
+          textStyle={[styles.small, onColour]}
         />
       </>
     );
@@ -165,7 +166,7 @@ export function EvaluationModal({
           text={t('EVALUATION_MODAL.BLUE_CODE.SEC_BTN')}
           onPress={() => hideEvaluation()}
           style={[styles.button, styles.clear]}
-          textStyle={styles.whiteSmall}
+          textStyle={[styles.small, onColour]}
         />
       </>
     );
@@ -179,24 +180,25 @@ export function EvaluationModal({
       statusBarTranslucent
     >
       <View
-        style={[styles.panel, look ? { backgroundColor: look.color } : styles.plain]}
+        style={[styles.panel, { backgroundColor: look ? look.background : gColors.white }]}
         testID="evaluation"
       >
-        <ScrollView contentContainerStyle={styles.content}>
-          {look ? <Icon name={look.icon} size={100} color={gColors.white} /> : null}
+        {/* A long message (the calm result names every warning sign) scrolls; the buttons follow it. */}
+        <ScrollView contentContainerStyle={styles.content} testID="evaluation-scroll">
+          {look ? <Icon name={look.icon} size={100} color={look.foreground} /> : null}
           {/* The result is read out as soon as it appears, wherever the reader's focus was. */}
           <AppText
             accessibilityRole="header"
             accessibilityLiveRegion="assertive"
             aria-live="assertive"
-            style={[styles.title, !look && styles.plainText]}
+            style={[styles.title, onColour]}
           >
             {evalTitle}
           </AppText>
           <AppText
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[styles.message, !look && styles.plainText]}
+            style={[styles.message, onColour]}
           >
             {evalMsg}
           </AppText>
@@ -210,19 +212,17 @@ export function EvaluationModal({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  plain: { backgroundColor: gColors.white },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 100, paddingHorizontal: 20, paddingBottom: 30 },
-  title: { fontSize: 30, color: gColors.white, textAlign: 'center', marginTop: 20 },
-  message: { fontSize: 16, color: gColors.white, textAlign: 'center', marginTop: 15 },
-  plainText: { color: gColors.blueDark },
+  title: { fontSize: 30, textAlign: 'center', marginTop: 20 },
+  message: { fontSize: 16, textAlign: 'center', marginTop: 15 },
   actions: { width: '100%', alignItems: 'center', marginTop: 30 },
   button: { width: '80%' },
   white: { backgroundColor: gColors.white },
   clear: { backgroundColor: 'transparent' },
   dark: { color: gColors.blueDark },
   darkSmall: { color: gColors.blueDark, fontSize: 16 },
-  whiteSmall: { color: gColors.white, fontSize: 16 },
+  small: { fontSize: 16 },
   phone: { marginRight: 10 },
   tick: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  tickText: { color: gColors.white, fontSize: 16, marginLeft: 10 },
+  tickText: { fontSize: 16, marginLeft: 10 },
 });

@@ -77,6 +77,7 @@ export const QuestionPage = memo(function QuestionPage({
       <View style={styles.bottom}>
         <View style={styles.row}>
           {question.answer.map((choice) => {
+            // The answer's colour frames it; its text stays dark, readable on white.
             const color = choice.color || gColors.blueDark;
             return (
               <Button
@@ -84,7 +85,7 @@ export const QuestionPage = memo(function QuestionPage({
                 text={choice.title}
                 onPress={() => answer(choice)}
                 style={[styles.half, styles.outlined, { borderColor: color }]}
-                textStyle={[styles.smallText, { color }]}
+                textStyle={[styles.smallText, styles.answerText]}
               />
             );
           })}
@@ -174,7 +175,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { justifyContent: 'flex-end' },
   half: { width: '47.5%' },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1 },
+  outlined: { backgroundColor: 'transparent', borderWidth: 2 },
+  answerText: { color: gColors.blueDark },
   quit: { backgroundColor: gColors.codeRed },
   back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyan },
   smallText: { fontSize: 16 },

@@ -9,6 +9,8 @@ import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore } from '@/shell/stores';
 
 import { codeHeading } from './codes';
+import { ResultMark } from './ResultMark';
+import { resultLookOf } from './resultLooks';
 
 /** "YYYY-MM-DD HH:mm…" as "DD.MM.YYYY HH:mm"; the date alone when no time follows. */
 export function createdText(created: string): string {
@@ -25,17 +27,19 @@ export function QuestionnaireDetailPage() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'QuestionnaireDetailPage'>>();
   const { child } = useStore();
   const { questionnaire, questions } = params;
+  const look = resultLookOf(questionnaire.status, questionnaire.level);
 
   return (
     <View style={styles.page} testID="QuestionnaireDetailPage">
       <HeaderWrapper
         color={gColors.tabKids}
-        text={codeHeading(questionnaire.status)}
+        text={codeHeading(questionnaire.status, questionnaire.level)}
         subText={createdText(questionnaire.created)}
         rightComponent={child.picture ?? ''}
         lastStatus={child.last_status}
       />
       <ScrollView contentContainerStyle={styles.body}>
+        {look ? <ResultMark look={look} /> : null}
         {questions.map((row, position) => (
           <DataRow
             // The backend's order is the only identity a row has.

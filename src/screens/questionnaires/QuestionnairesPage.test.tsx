@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { QuestionnaireSummary } from '@/api/types';
+import { gColors } from '@/common';
 
 import { QuestionnairesPage } from './QuestionnairesPage';
 import { renderPage, settle } from './testRender';
@@ -56,6 +57,23 @@ describe('QuestionnairesPage', () => {
     expect(screen.getByText('03.03.2025 10:15:00')).toBeTruthy();
     expect(screen.getAllByText('Odporúčaná návšteva nemocnice')).toHaveLength(2);
     expect(api.GetQuestionnaires).toHaveBeenCalledWith(4, 1);
+  });
+
+  it('marks a red run apart from an amber one, by its stripe and its title', async () => {
+    api.GetQuestionnaires.mockResolvedValue([
+      { ...first, level: 'red' },
+      { ...second, level: 'amber' },
+      { ...run(3, '04'), status: 'blue_code', level: 'blue' },
+    ]);
+    await open();
+    const row = (id: number) => screen.getByTestId(`questionnaire-${id}-card`);
+    expect(within(row(1)).getByText('Ihneď na urgentný príjem')).toBeTruthy();
+    expect(row(1)).toHaveStyle({ backgroundColor: gColors.codeRedDark });
+    expect(within(row(2)).getByText('Vyšetrenie lekárom ešte dnes')).toBeTruthy();
+    expect(row(2)).toHaveStyle({ backgroundColor: gColors.codeYellow });
+    expect(within(row(3)).getByText('Modrý kód')).toBeTruthy();
+    expect(row(3)).toHaveStyle({ backgroundColor: gColors.codeBlue });
+    expect(screen.queryByText('Odporúčaná návšteva nemocnice')).toBeNull();
   });
 
   it('hides exactly the confirmed run, without reloading the list', async () => {

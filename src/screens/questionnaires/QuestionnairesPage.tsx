@@ -16,6 +16,9 @@ import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
+import { codeHeading } from './codes';
+import { resultLookOf } from './resultLooks';
+
 type Navigation = NativeStackNavigationProp<HomeStackParamList>;
 
 function subtitleOf(questionnaire: QuestionnaireSummary): string {
@@ -175,6 +178,9 @@ export function QuestionnairesPage() {
             <RecordItem
               swipeType="questionnaire"
               status={item.status}
+              // Red and amber share a code: the colour each was given for names its stripe and title.
+              title={codeHeading(item.status, item.level)}
+              color={resultLookOf(item.status, item.level)?.background}
               subTitle={subtitleOf(item)}
               dragEnabled
               onPress={() => showQuestionnaireDetail(item)}

@@ -116,7 +116,7 @@ export const TemperatureSlider = memo(function TemperatureSlider({
   return (
     <View style={styles.area}>
       <View style={styles.labels}>
-        <AppText style={[styles.label, { color: gColors.codeRed }]}>{`${MAX_VALUE} °C`}</AppText>
+        <AppText style={[styles.label, { color: gColors.codeRedDark }]}>{`${MAX_VALUE} °C`}</AppText>
         <AppText style={[styles.label, { color: gColors.codeBlue }]}>{`${MIN_VALUE} °C`}</AppText>
       </View>
       <View style={styles.track} onLayout={onLayout} testID="temperature-bar">
@@ -150,7 +150,8 @@ export const TemperatureSlider = memo(function TemperatureSlider({
           >
             <View style={[styles.thumb, { backgroundColor: thumb.color }]} />
           </View>
-          <AppText testID="temperature-reading" style={[styles.reading, { color: thumb.color }]}>
+          {/* The thumb carries the colour; green or yellow text on white would not be readable. */}
+          <AppText testID="temperature-reading" style={styles.reading}>
             {`${thumb.reading} °C`}
           </AppText>
         </View>
@@ -207,5 +208,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thumb: { width: THUMB_WIDTH, height: THUMB_HEIGHT, borderRadius: 8 },
-  reading: { fontSize: 30, marginLeft: 10, lineHeight: 36 },
+  reading: { fontSize: 30, marginLeft: 10, lineHeight: 36, color: gColors.blueDark },
 });

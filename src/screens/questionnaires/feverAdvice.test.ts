@@ -1,38 +1,84 @@
-import { feverAdvice, type FeverAdvice } from './feverAdvice';
+import { IBUPROFEN, PARACETAMOL } from '@/common/feverMedicine';
+import { temperatureLevel } from '@/common/temperatureRules';
 
-type Expected = Partial<FeverAdvice>;
+import { THERMOMETER_SITES, correctedReading, feverAdvice, type FeverVerdict } from './feverAdvice';
+import { dosesFor } from './feverDoses';
 
-describe('fever guide advice by age and reading', () => {
-  it.each<[string, number, number, number, Expected]>([
-    // case, whole years, whole months, measured °C, expected
-    ['2 years, 38.5: corrected to 38.0, all-clear', 2, 24, 38.5, {
-      rectalHint: true, corrected: 38, allClear: true, recommendQuestionnaire: false, seeDoctorNow: false,
-    }],
-    ['3 years, 38.5: questionnaire, no all-clear', 3, 36, 38.5, {
-      rectalHint: false, corrected: 38.5, allClear: false, recommendQuestionnaire: true,
-    }],
-    ['4 years, 38.2: only the treatment cards', 4, 50, 38.2, {
-      allClear: false, recommendQuestionnaire: false,
-    }],
-    ['5 months: paracetamol only', 0, 5, 37, { paracetamolOnly: true, allClear: true }],
-    ['exactly 6 months: both medicines', 0, 6, 37, { paracetamolOnly: false }],
-    ['35.0 at 1 month: all-clear', 0, 1, 35, { allClear: true, seeDoctorNow: false }],
-    ['35.0 at 4 years: all-clear', 4, 50, 35, { allClear: true }],
-    // A measured 38.0 °C or more under 3 months is a red feature, whatever the correction says.
-    ['2 months, 38.4: see a doctor now, never the all-clear', 0, 2, 38.4, {
-      corrected: 37.9, allClear: false, seeDoctorNow: true, recommendQuestionnaire: true,
-    }],
-    ['2 months, 38.0: see a doctor now', 0, 2, 38, { allClear: false, seeDoctorNow: true }],
-    ['2 months, 37.9: all-clear', 0, 2, 37.9, { allClear: true, seeDoctorNow: false }],
-    // 39.0 °C or more at 3 to 6 months is never all-clear.
-    ['4 months, 39.0: see a doctor now', 0, 4, 39, {
-      allClear: false, seeDoctorNow: true, recommendQuestionnaire: true,
-    }],
-    ['4 months, 38.4: all-clear', 0, 4, 38.4, { allClear: true, seeDoctorNow: false }],
-    ['6 months, 39.0: the ordinary rules', 0, 6, 39, {
-      corrected: 38.5, allClear: false, seeDoctorNow: false, recommendQuestionnaire: true,
-    }],
-  ])('%s', (_case, years, months, measured, expected) => {
-    expect(feverAdvice(years, months, measured)).toMatchObject(expected);
+const READINGS = Array.from({ length: 51 }, (_, i) => Math.round((35 + i / 10) * 10) / 10);
+const AGES = [null, 0, 1, 2, 3, 5, 6, 7, 11, 12, 35, 36, 59, 60, 71, 143, 144, 200];
+const VERDICT_OF_LEVEL: Record<string, FeverVerdict[]> = {
+  red: ['doctor_now'],
+  amber: ['doctor_today'],
+  green: ['all_clear', 'watch'],
+};
+
+describe('fever guide rules', () => {
+  it('gives the triage’s answer for every age and reading taken again in the armpit', () => {
+    const differing = [];
+    for (const months of AGES) {
+      for (const measured of READINGS) {
+        const advice = feverAdvice({
+          months,
+          days: 400,
+          site: 'armpit',
+          measured,
+          remeasured: true,
+        });
+        const level = temperatureLevel(measured, months).level;
+        if (!VERDICT_OF_LEVEL[level].includes(advice.verdict))
+          differing.push({ months, measured, level, verdict: advice.verdict });
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it('never gives the all-clear where the triage finds a sign, at any site', () => {
+    const calmed = [];
+    for (const site of THERMOMETER_SITES) {
+      for (const months of AGES) {
+        for (const measured of READINGS) {
+          const advice = feverAdvice({ months, days: 400, site, measured, remeasured: false });
+          if (
+            temperatureLevel(measured, months).level !== 'green' &&
+            advice.verdict === 'all_clear'
+          )
+            calmed.push({ site, months, measured });
+        }
+      }
+    }
+    expect(calmed).toEqual([]);
+  });
+
+  it.each([
+    ['armpit', 38.5, 38.5],
+    ['ear', 38.5, 38.5],
+    ['forehead', 38.5, 38.5],
+    ['rectal', 38.5, 38],
+    ['rectal', 36.4, 35.9],
+  ] as const)('corrects a reading taken at %s: %p counts as %p', (site, measured, corrected) => {
+    expect(correctedReading(site, measured)).toBe(corrected);
+  });
+
+  it('asks for an armpit reading before the all-clear from a forehead, or an ear under 4 weeks', () => {
+    const at = (site: 'forehead' | 'ear', days: number) =>
+      feverAdvice({ months: 0, days, site, measured: 37, remeasured: false });
+    expect(at('forehead', 400)).toMatchObject({
+      verdict: 'measure_again',
+      measureAgain: 'forehead',
+    });
+    expect(at('ear', 20)).toMatchObject({ verdict: 'measure_again', measureAgain: 'ear_newborn' });
+    expect(at('ear', 28).verdict).toBe('all_clear');
+  });
+});
+
+describe('doses for a weight', () => {
+  it.each([
+    ['paracetamol at 12.4 kg', PARACETAMOL, 12.4, { from: 186, to: 186, perDay: 744 }],
+    ['ibuprofen at 12.4 kg', IBUPROFEN, 12.4, { from: 62, to: 124, perDay: 372 }],
+    // A heavy teenager: never more than an adult's dose.
+    ['paracetamol at 80 kg', PARACETAMOL, 80, { from: 1000, to: 1000, perDay: 4000 }],
+    ['ibuprofen at 80 kg', IBUPROFEN, 80, { from: 400, to: 400, perDay: 1200 }],
+  ])('%s', (_case, rule, kg, doses) => {
+    expect(dosesFor(rule, kg)).toEqual(doses);
   });
 });

@@ -67,8 +67,8 @@ describe('AddNewRecordPage saving', () => {
       page_type: 'weight',
       record: { ID: 12, title: '12.5', date: '05.03.2024' },
     });
-    expect(screen.getByText('Upraviť váhu')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Váha'), '13,2');
+    expect(screen.getByText('Upraviť hmotnosť')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Hmotnosť'), '13,2');
     await act(async () => submit());
 
     expect(api.ManageRecord).toHaveBeenCalledWith({

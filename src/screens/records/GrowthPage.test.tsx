@@ -183,7 +183,7 @@ describe('growth rows', () => {
 
     expect(screen.getByTestId('chart-curves')).toHaveTextContent('3,15,50,85,97');
     expect(screen.getByTestId('growth-chart').props.accessibilityLabel).toBe(
-      'Graf váhy. Posledné hodnoty: 15.1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
+      'Graf hmotnosti. Posledné hodnoty: 15.1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
         '3.4 kg, 15.03.2022, 54. percentil (z = 0,11). ' +
         'V pozadí krivky 3., 15., 50., 85. a 97. percentilu podľa WHO.',
     );
@@ -197,7 +197,7 @@ describe('growth rows', () => {
     expect(rowIds()).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Zmazanie záznamu')[0]);
     expect(
-      screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nVáha: 12.5kg (05.03.2024)'),
+      screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nHmotnosť: 12.5kg (05.03.2024)'),
     ).toBeTruthy();
     const chartLoads = api.GetGraphRecords.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByText('Áno')));
@@ -231,7 +231,7 @@ describe('the editor of a growth page', () => {
     expect(rowIds()).toEqual([5]);
     const params = () => JSON.parse(screen.getByTestId('params-AddNewRecordPage').props.children);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pridať váhu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pridať hmotnosť' }));
     expect(params()).toEqual({ page_type: 'weight' });
     fireEvent.press(screen.getByTestId('back-AddNewRecordPage'));
     fireEvent.press(screen.getByLabelText('Zmeniť'));

@@ -104,7 +104,7 @@ describe('the sharing tab', () => {
     open('user');
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(
-      screen.getByText('Kedže nie ste tvorcom tohto dieťaťa,\nnemožete meniť zdieľania'),
+      screen.getByText('Keďže nie ste tvorcom tohto dieťaťa,\nnemôžete meniť zdieľania'),
     ).toBeTruthy();
     expect(screen.queryByText('Otec')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pridať zdieľanie' })).toBeNull();

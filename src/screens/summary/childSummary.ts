@@ -125,7 +125,7 @@ export function buildChildSummary(data: SummaryData, today: Date): ChildSummary 
       rows: growthRows(data),
     },
     ...questionnaires.map(({ summary, answers }) => ({
-      heading: `Dotazník ${day(summary.created)}: ${codeHeading(summary.status)} (${summary.status})`,
+      heading: `Dotazník ${day(summary.created)}: ${codeHeading(summary.status, summary.level)} (${summary.status})`,
       columns: ['Otázka', 'Odpoveď'],
       rows: answers.map((row) => [row.question, row.answer]),
     })),

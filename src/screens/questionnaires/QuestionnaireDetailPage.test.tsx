@@ -1,0 +1,46 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import type { QuestionnaireSummary } from '@/api/types';
+import { gColors } from '@/common';
+
+import { QuestionnaireDetailPage } from './QuestionnaireDetailPage';
+import { renderPage, settle } from './testRender';
+
+const summary = (level?: QuestionnaireSummary['level']): QuestionnaireSummary => ({
+  ID: 7,
+  created: '2025-03-02 10:15:00',
+  creator: 'Jana',
+  status: 'hospital_visit',
+  ...(level ? { level } : {}),
+});
+
+async function open(questionnaire: QuestionnaireSummary) {
+  renderPage('QuestionnaireDetailPage', QuestionnaireDetailPage, {
+    child: { ID: 4, name: 'Ema', sex: 'female', birth_day: '2022-03-01', picture: '' },
+    params: { questionnaire, questions: [{ question: 'Dýcha?', answer: 'Áno, dýcha' }] },
+  });
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('QuestionnaireDetailPage', () => {
+  // prettier-ignore
+  it.each([
+    ['red', 'red', 'Ihneď na urgentný príjem', gColors.codeRedDark, gColors.white],
+    ['amber', 'amber', 'Vyšetrenie lekárom ešte dnes', gColors.codeYellow, gColors.blueDark],
+    ['stored without its colour', undefined, 'Odporúčaná návšteva nemocnice', gColors.codeYellow, gColors.blueDark],
+  ] as const)('a hospital visit %s is headed and marked as such', async (_case, level, heading, background, text) => {
+    await open(summary(level));
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    const mark = screen.getByTestId('result-mark');
+    expect(mark).toHaveStyle({ backgroundColor: background });
+    expect(within(mark).getByText(heading)).toHaveStyle({ color: text });
+    expect(screen.getByText('02.03.2025 10:15')).toBeTruthy();
+    expect(screen.getByText('Áno, dýcha')).toBeTruthy();
+  });
+});
