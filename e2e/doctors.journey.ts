@@ -74,12 +74,21 @@ test('doctors: added, written to, called, sent a questionnaire, deleted', async 
   expect(created.ok()).toBeTruthy();
 
   await recordOpenedLinks(page);
+  // A child without doctors is an empty list: no failed request for the browser to log.
+  const failed: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().includes('/get-doctors/') && !answer.ok()) failed.push(answer.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') failed.push(message.text());
+  });
   await signIn(page, mama);
   await openChildTab(page, 'Filip', 'Lekári');
   const doctorsPage = page.getByTestId('DoctorsPage');
   await expect(
     doctorsPage.getByText('K dieťaťu Filip\nnie sú pridelení žiadni lekári'),
   ).toBeVisible();
+  expect(failed).toEqual([]);
   await expect(page.getByText('Prihlásenie prebehlo úspešne.')).toHaveCount(0);
   await shot(page, 'doctors-empty');
 

@@ -37,6 +37,10 @@ import type {
   Share,
   SharingResult,
   SignInAnswer,
+  VaccinationCalendar,
+  VaccinationCalendarSummary,
+  VaccinationDose,
+  VaccinationScheduleInfo,
   VaccinationSuggestion,
   VideoLink,
   WaitingShare,
@@ -268,6 +272,61 @@ const grouped = (entry: (kind: string) => Check) =>
 
 const doctor = record<Doctor>({ ID: int, name: filled, email: text, phone: text });
 
+const bool = is('a boolean', (v) => typeof v === 'boolean');
+const dayOrNone = either(day, oneOf(''));
+const vaccinationCalendar = record<VaccinationCalendar>({
+  schedule: record<VaccinationScheduleInfo>({
+    id: filled,
+    title: filled,
+    notice: filled,
+    sources: list(
+      record<VaccinationScheduleInfo['sources'][number]>({
+        title: filled,
+        url: address,
+        date: dayOrNone,
+      }),
+      { min: 1 },
+    ),
+  }),
+  doses: list(
+    record<VaccinationDose>({
+      key: filled,
+      title: filled,
+      diseases: filled,
+      age_text: filled,
+      mandatory: bool,
+      state: oneOf('given', 'due', 'soon', 'overdue', 'upcoming', 'missed'),
+      due_from: dayOrNone,
+      due_until: dayOrNone,
+      given_until: dayOrNone,
+      given_date: dayOrNone,
+      elsewhere: bool,
+      record_id: either(int, oneOf(null)),
+      waits_for: text,
+    }),
+    {
+      min: 10,
+      having: [
+        ['a dose given on a day', (d) => d.state === 'given' && d.given_date !== ''],
+        ['a dose given elsewhere', (d) => d.state === 'given' && d.elsewhere === true],
+        ['a dose due', (d) => d.state === 'due'],
+        ['a recommended dose', (d) => d.mandatory === false],
+      ],
+    },
+  ),
+  summary: record<VaccinationCalendarSummary>({
+    overdue: int,
+    due: int,
+    soon: either(
+      oneOf(null),
+      record<NonNullable<VaccinationCalendarSummary['soon']>>({ count: int, days: int, date: day }),
+    ),
+    next: dayOrNone,
+    complete: bool,
+  }),
+  message: oneOf(''),
+});
+
 const sharingResult = (status: string, shareId: Check) =>
   record<SharingResult>({ status: oneOf(status), message: filled, share_id: shareId });
 
@@ -413,7 +472,7 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
   ['GetSpecialists', true, catalogue],
 
   ['GetDoctors', true, list(doctor, { min: 1 })],
-  ['GetDoctors (none)', false, failure('info')],
+  ['GetDoctors (none)', true, list(doctor, { max: 0 })],
   ['ManageDoctor', true, message],
   ['DeleteDoctor', true, message],
   ['GetGroupedRecords', true, grouped(() => groupEntry)],
@@ -443,6 +502,10 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
     true,
     list(record<VaccinationSuggestion>({ title: filled, expiration_to: day }), { min: 1 }),
   ],
+  ['GetVaccinationCalendar', true, vaccinationCalendar],
+  ['MarkVaccinationDose', true, message],
+  ['MarkVaccinationDose (given elsewhere)', true, message],
+  ['UnmarkVaccinationDose', true, message],
 
   [
     'CheckWaitingSharing',
@@ -749,7 +812,7 @@ async function scenario(s: TestApp): Promise<Map<string, Answer>> {
   );
 
   // Doctors.
-  await keep('GetDoctors (none)', get(app, `/child-records/get-doctors/${janko}`, mama));
+  await must('GetDoctors (none)', get(app, `/child-records/get-doctors/${janko}`, mama));
   await must(
     'ManageDoctor',
     post(
@@ -883,6 +946,19 @@ async function scenario(s: TestApp): Promise<Map<string, Answer>> {
     get(app, `/child-records/get-graph-records/${anicka}/height`, mama),
   );
   await must('GetVaccinationHelper', get(app, '/child-records/get-vaccination-helper', mama));
+  const markDose = (dose: string, date: string | null, token: string) =>
+    post(app, '/child-records/mark-vaccination-dose', { child_id: janko, dose, date }, token);
+  await must('MarkVaccinationDose', markDose('mmr-1', '2023-06-01', mama));
+  await must('MarkVaccinationDose (given elsewhere)', markDose('hexa-1', null, otec));
+  await must('MarkVaccinationDose (to undo)', markDose('pcv-1', null, mama));
+  await must(
+    'UnmarkVaccinationDose',
+    post(app, '/child-records/unmark-vaccination-dose', { child_id: janko, dose: 'pcv-1' }, otec),
+  );
+  await must(
+    'GetVaccinationCalendar',
+    get(app, `/child-records/get-vaccination-calendar/${janko}`, otec),
+  );
 
   // A questionnaire answered to a code, and one left unfinished, then hidden... and one kept.
   await must('GetQuestions', get(app, '/questionnaire/get-questions', mama));

@@ -163,9 +163,10 @@ test('doctors: empty list answers "info", changes stay with the child', async (t
   const token = await signedInUser(s, 'rodic@example.sk');
   await post(app, '/children/add-child', childBody(), token);
   const childId = (await get(app, '/children/get-children', token)).body[0].ID;
+  // None yet is an empty list, which a browser does not log as a failed request.
   const empty = await get(app, `/child-records/get-doctors/${childId}`, token);
-  assert.notEqual(empty.statusCode, 200);
-  assert.equal(empty.body.status, 'info');
+  assert.equal(empty.statusCode, 200);
+  assert.deepEqual(empty.body, []);
 
   await post(
     app,
@@ -193,10 +194,7 @@ test('doctors: empty list answers "info", changes stay with the child', async (t
     (await post(app, '/child-records/delete-doctor/', { ID: doctor.ID }, token)).statusCode,
     200,
   );
-  assert.equal(
-    (await get(app, `/child-records/get-doctors/${childId}`, token)).body.status,
-    'info',
-  );
+  assert.deepEqual((await get(app, `/child-records/get-doctors/${childId}`, token)).body, []);
 });
 
 test('photos: JPEG only, served from an unguessable address that changes with the photo', async (t) => {

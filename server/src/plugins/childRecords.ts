@@ -5,7 +5,7 @@ import { currentUser, requireAuth } from '../auth';
 import type { DB } from '../db';
 import { compiledOnce } from '../db/compiledOnce';
 import type { ChildRecord, RecordKind } from '../db/schema';
-import { HttpError, badRequest, forbidden, notFound, ok } from '../errors';
+import { badRequest, forbidden, notFound, ok } from '../errors';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { recordColumns, type RecordBody } from '../lib/recordInput';
 import { insertRecord } from '../lib/recordInsert';
@@ -23,7 +23,6 @@ import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '..
 import { authBody, authParams } from '../routes';
 
 const MSG = {
-  noDoctors: 'K dieťaťu nie sú pridelení žiadni lekári.',
   doctorNotFound: 'Lekár sa nenašiel.',
   doctorAdded: 'Lekár bol pridaný.',
   doctorSaved: 'Údaje lekára boli uložené.',
@@ -129,7 +128,7 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
         .orderBy('name')
         .orderBy('id')
         .execute();
-      if (doctors.length === 0) throw new HttpError(404, MSG.noDoctors, 'info');
+      // No doctors yet is an empty list, not an error: the app shows its own notice for it.
       return doctors.map((d) => ({ ID: d.id, name: d.name, email: d.email, phone: d.phone }));
     },
   );
