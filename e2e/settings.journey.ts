@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { firstChildViaApi } from './accounts';
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { settled } from './settle';
@@ -56,9 +57,20 @@ async function openSettings(page: Page) {
 
 const toast = (page: Page, text: string | RegExp) => page.getByText(text).first();
 
-test('a changed name is kept after a reload', async ({ page, request }) => {
+test('a changed name is kept after a reload, and so is the number of children', async ({
+  page,
+  request,
+}) => {
   const email = uniqueEmail('nastavenia.meno');
   await activeAccount(request, email, 'Jana');
+  const headers = { 'X-API-AUTH': await apiToken(request, email) };
+  await firstChildViaApi(request, headers, {
+    name: 'Ema',
+    sex: 'female',
+    birth_day: '2023-04-12',
+    weight: 3.2,
+    height: 50,
+  });
   await signIn(page, email);
   await openSettings(page);
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(email);
@@ -77,6 +89,8 @@ test('a changed name is kept after a reload', async ({ page, request }) => {
 
   await page.reload();
   await expect(page.getByLabel('Meno', { exact: true })).toHaveValue('Mama Jana');
+  // Opened on this tab, the page counts the children itself.
+  await expect(page.getByTestId('children-count')).toHaveText('1');
 });
 
 test('an e-mail change asks the current password; the mailed link moves the sign-in', async ({

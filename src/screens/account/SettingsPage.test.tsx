@@ -23,6 +23,7 @@ jest.mock('@/api', () => ({
     GetGDPR: jest.fn(),
     AgreeGDPR: jest.fn(),
     CheckGDPR: jest.fn(),
+    GetChildren: jest.fn(),
   },
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
@@ -103,6 +104,7 @@ beforeEach(async () => {
   api.GetGDPR.mockResolvedValue(dpUser);
   api.AgreeGDPR.mockResolvedValue({ message: 'Súhlas bol uložený.' });
   api.AccountUpdate.mockResolvedValue({ message: 'Uložené.' });
+  api.GetChildren.mockResolvedValue(kids);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -114,6 +116,13 @@ describe('SettingsPage profile', () => {
     expect(screen.getByTestId('children-count')).toHaveTextContent('2');
     expect(screen.getByLabelText('Notifikácie noviniek')).toHaveProp('value', true);
     expect(screen.getByRole('button', { name: 'Odhlásenie' })).toBeOnTheScreen();
+  });
+
+  it('loads the number of children with the page, also when the app opens on this tab', async () => {
+    api.GetChildren.mockResolvedValue([...kids, { ID: 3, name: 'Lea' } as Child]);
+    await renderSettings();
+    expect(api.GetChildren).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('children-count')).toHaveTextContent('3');
   });
 
   it('an emptied name, once agreed to, records the consent but restores the loaded name', async () => {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { gColors } from '@/common';
@@ -22,7 +22,12 @@ import { useSettingsProfile } from './useSettingsProfile';
 export function SettingsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { accessToken } = useAuth();
-  const childrenCount = useStore().children.length;
+  const { children, refreshChildren } = useStore();
+  const childrenCount = children.length;
+  // The count is the server's, also when the app opens on this tab before any list was loaded.
+  useEffect(() => {
+    if (accessToken) refreshChildren();
+  }, [accessToken, refreshChildren]);
   const { slot, presentPopUp, password, updatePassword } = useSettingsPopUp();
 
   const showEmailChangePopUp = useCallback(
