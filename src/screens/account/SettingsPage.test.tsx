@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { API } from '@/api';
-import type { Account, Child, GDPRDocument } from '@/api/types';
+import type { Account, ChildListItem, GDPRDocument } from '@/api/types';
 import { pickPhoto } from '@/platform/imagePicker';
 import { getSecureItem, setSecureItem } from '@/platform/secureStore';
 import { getItem, setItem } from '@/platform/storage';
@@ -44,10 +44,18 @@ const account: Account = {
   picture: '',
 };
 const dpUser: GDPRDocument = { ID: 12, title: 'Súhlas (všeobecný)', content: '', is_newer: false };
-const kids = [
-  { ID: 1, name: 'Ema' },
-  { ID: 2, name: 'Tomáš' },
-] as Child[];
+const kid = (ID: number, name: string): ChildListItem => ({
+  ID,
+  name,
+  sex: 'female',
+  birth_day: '2023-04-12',
+  picture: '',
+  role: 'creator',
+  age: '1 rok',
+  height: '',
+  weight: '',
+});
+const kids = [kid(1, 'Ema'), kid(2, 'Tomáš')];
 
 /** The real stores, signed in as the settings tab finds them, with what the test reads. */
 function signedIn(token: string | null, lockdown: TabsLockdown = '') {
@@ -119,7 +127,7 @@ describe('SettingsPage profile', () => {
   });
 
   it('loads the number of children with the page, also when the app opens on this tab', async () => {
-    api.GetChildren.mockResolvedValue([...kids, { ID: 3, name: 'Lea' } as Child]);
+    api.GetChildren.mockResolvedValue([...kids, kid(3, 'Lea')]);
     await renderSettings();
     expect(api.GetChildren).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('children-count')).toHaveTextContent('3');

@@ -38,8 +38,8 @@ afterEach(() => jest.useRealTimers());
 
 // The failures of the wizard are in AddChildPage.failures.test.tsx.
 describe('AddChildPage', () => {
-  it('sends the body after two consents: comma read as a point, unchosen fields absent', async () => {
-    await fillBasics('3,45', '52');
+  it('sends the body after two consents: commas read as points, unchosen fields absent', async () => {
+    await fillBasics('3,45', '51,5');
     choose('Obmedzenia', ['Okuliare', 'Diéta']);
     expect(slide(3).getByText('Diéta, Okuliare')).toBeTruthy();
     fireEvent.press(slide(3).getByRole('button', { name: 'Ďalej' }));
@@ -55,7 +55,7 @@ describe('AddChildPage', () => {
         apertura: 'no',
         notifications_bio: 0,
         weight: 3.45,
-        height: 52,
+        height: 51.5,
         limitations: '|3|7|',
       },
       true,

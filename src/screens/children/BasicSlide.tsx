@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { HEIGHT_MAX_LENGTH, WEIGHT_MAX_LENGTH, heightText } from '@/common/typedNumbers';
 import { Input } from '@/components/Input';
 import { t } from '@/i18n';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
@@ -49,10 +50,10 @@ export function BasicSlide({ values, set, onBack, onNext }: SlideProps) {
         title={t('ADD_CHILD_PAGE.HEIGHT_AT_BIRTH')}
         placeholder={t('INPUT.CHILD_HEIGHT_PH')}
         units="cm"
-        maxLength={3}
+        maxLength={HEIGHT_MAX_LENGTH}
         keyboardType="decimal-pad"
         value={values.height}
-        onValueChange={(text) => set('height', text)}
+        onValueChange={(text) => set('height', heightText(text))}
       />
       <Input
         type="input"
@@ -60,7 +61,7 @@ export function BasicSlide({ values, set, onBack, onNext }: SlideProps) {
         title={t('ADD_CHILD_PAGE.WEIGHT_AT_BIRTH')}
         placeholder={t('INPUT.CHILD_WEIGHT_PH')}
         units="kg"
-        maxLength={6}
+        maxLength={WEIGHT_MAX_LENGTH}
         keyboardType="decimal-pad"
         value={values.weight}
         onValueChange={(text) => set('weight', text)}

@@ -1,5 +1,6 @@
 import type { AddChildBody, Apertura, Sex, YesNoUnknown } from '@/api/types';
 import { formatDate, gData } from '@/common';
+import { typedNumber } from '@/common/typedNumbers';
 
 /** What the wizard's four slides hold, as entered. */
 export type WizardValues = {
@@ -42,13 +43,6 @@ export function initialWizardValues(): WizardValues {
   };
 }
 
-/** A typed measurement with "," read as the decimal point; null when it is no number. */
-export function decimalValue(text: string): number | null {
-  const normalised = text.replace(/,/g, '.').trim();
-  const value = Number(normalised);
-  return normalised !== '' && Number.isFinite(value) ? value : null;
-}
-
 const APERTURAS: readonly string[] = gData.apertures.map((option) => option.ID);
 
 export function isApertura(value: unknown): value is Apertura {
@@ -65,8 +59,8 @@ export function createChildBody(values: WizardValues & { sex: Sex }): AddChildBo
     ...(values.forwardness ? { forwardness: values.forwardness } : {}),
     apertura: values.apertura,
     notifications_bio: values.notificationsBio ? 1 : 0,
-    weight: decimalValue(values.weight),
-    height: decimalValue(values.height),
+    weight: typedNumber(values.weight),
+    height: typedNumber(values.height),
     ...(values.picture ? { picture: values.picture } : {}),
     ...(values.limitations ? { limitations: values.limitations } : {}),
     ...(values.specialist_track ? { specialist_track: values.specialist_track } : {}),

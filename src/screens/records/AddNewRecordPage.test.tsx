@@ -102,6 +102,16 @@ describe('AddNewRecordPage saving', () => {
     expect(api.GetRecords).not.toHaveBeenCalled();
     expect(growthSaved).not.toHaveBeenCalled();
   });
+
+  it('takes a height with one decimal place, with a comma', async () => {
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'height' });
+    const field = screen.getByLabelText('Výška');
+    expect(field.props.maxLength).toBe(5);
+    fireEvent.changeText(field, '105,55');
+    expect(screen.getByLabelText('Výška').props.value).toBe('105,5');
+    await act(async () => submit());
+    expect(api.ManageRecord).toHaveBeenCalledWith(expect.objectContaining({ value: 105.5 }));
+  });
 });
 
 describe('vaccination suggestions', () => {

@@ -1,5 +1,6 @@
 import type { RecordKind } from '@/api/types';
 import { gData } from '@/common';
+import { HEIGHT_MAX_LENGTH, WEIGHT_MAX_LENGTH, heightText } from '@/common/typedNumbers';
 import { Input, type PickerItem } from '@/components/Input';
 import { t } from '@/i18n';
 
@@ -31,10 +32,10 @@ export function GrowthFields({
         title={isWeight ? t('INPUT.WEIGHT') : t('INPUT.HEIGHT')}
         placeholder={isWeight ? t('INPUT.CHILD_WEIGHT_PH') : t('INPUT.CHILD_HEIGHT_PH')}
         units={isWeight ? 'kg' : 'cm'}
-        maxLength={isWeight ? 6 : 3}
+        maxLength={isWeight ? WEIGHT_MAX_LENGTH : HEIGHT_MAX_LENGTH}
         keyboardType="decimal-pad"
         value={form.title}
-        onValueChange={(value) => setField('title', value)}
+        onValueChange={(value) => setField('title', isWeight ? value : heightText(value))}
       />
       <DateInput
         form={form}

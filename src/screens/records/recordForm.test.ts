@@ -4,7 +4,6 @@ import {
   canSubmit,
   initialForm,
   prepareRecordBody,
-  typedNumber,
   type RecordFormState,
 } from './recordForm';
 
@@ -125,18 +124,6 @@ describe('prepareRecordBody', () => {
   });
 });
 
-describe('typedNumber', () => {
-  it.each([
-    ['12,5', 12.5],
-    ['7', 7],
-    [' 3.25 ', 3.25],
-    ['', null],
-    ['abc', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['1,2,3', null],
-  ])('%j → %j', (text, value) => expect(typedNumber(text)).toBe(value));
-});
 
 describe('canSubmit', () => {
   it('asks for a reminder date only while the switch is on', () => {

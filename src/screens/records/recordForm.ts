@@ -1,5 +1,6 @@
 import type { AllergyType, ManageRecordBody, RecordKind } from '@/api/types';
 import { formatDate } from '@/common';
+import { typedNumber } from '@/common/typedNumbers';
 import type { RecordFormParam } from '@/shell/navigation/types';
 
 /** What the editor's fields hold; dates as "DD.MM.YYYY". */
@@ -46,14 +47,6 @@ export function initialForm(record?: RecordFormParam, now = new Date()): RecordF
     notification: record.notification ?? false,
     notificationDate: record.notification_date ?? '',
   };
-}
-
-/** The typed number with decimal commas read as points; null for a text that is not a number. */
-export function typedNumber(text: string): number | null {
-  const normalised = text.trim().replace(/,/g, '.');
-  // Plain decimals only: Number() would also take "0x10", "1e3" or "Infinity".
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(normalised)) return null;
-  return Number(normalised);
 }
 
 const ALLERGY_TYPES: readonly string[] = ['food', 'medicine', 'season', 'other'];
