@@ -14,6 +14,7 @@ const FIELD_NAMES: Record<string, string> = {
   emails: 'e-maily',
   password: 'heslo',
   password_old: 'staré heslo',
+  dose: 'dávka',
   password_new: 'nové heslo',
   language: 'jazyk',
   device_id: 'identifikátor zariadenia',

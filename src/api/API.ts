@@ -44,6 +44,7 @@ import type {
   Identifier,
   ManageDoctorBody,
   ManageRecordBody,
+  MarkVaccinationDoseBody,
   MessageAnswer,
   NewsItem,
   Problem,
@@ -60,6 +61,8 @@ import type {
   SignInBody,
   SignUpBody,
   TurnOnNotificationBody,
+  UnmarkVaccinationDoseBody,
+  VaccinationCalendar,
   VaccinationSuggestion,
   VideoLink,
   WaitingShare,
@@ -153,6 +156,19 @@ export const API = defineOperations({
   GetVaccinationHelper: get<[], VaccinationSuggestion[]>(
     [],
     () => '/child-records/get-vaccination-helper',
+    AUTH,
+  ),
+  GetVaccinationCalendar: get<[childId: Identifier], VaccinationCalendar>(
+    ['childId'],
+    (childId) => joinPath('/child-records/get-vaccination-calendar', childId),
+    AUTH,
+  ),
+  MarkVaccinationDose: postBody<MarkVaccinationDoseBody, MessageAnswer>(
+    '/child-records/mark-vaccination-dose',
+    AUTH,
+  ),
+  UnmarkVaccinationDose: postBody<UnmarkVaccinationDoseBody, MessageAnswer>(
+    '/child-records/unmark-vaccination-dose',
     AUTH,
   ),
 

@@ -334,6 +334,77 @@ export interface VaccinationSuggestion {
   expiration_to: string;
 }
 
+// ---------------------------------------------------------------- vaccination calendar
+
+/** A dose's state on the backend's day; recommended doses are never "overdue". */
+export type VaccinationDoseState = 'given' | 'due' | 'soon' | 'overdue' | 'upcoming' | 'missed';
+
+/** One dose of the child's vaccination calendar; days are "YYYY-MM-DD" or "" for none. */
+export interface VaccinationDose {
+  /** The same for this dose in every version of the schedule. */
+  key: string;
+  title: string;
+  /** The diseases it protects against, in Slovak. */
+  diseases: string;
+  /** When the calendar gives it, e.g. "v 3. mesiaci života". */
+  age_text: string;
+  mandatory: boolean;
+  state: VaccinationDoseState;
+  /** The first day it is due; "" while it waits for the dose before it. */
+  due_from: string;
+  /** The last day it is on time. */
+  due_until: string;
+  /** The last day it is still given at all. */
+  given_until: string;
+  /** "" when not given, or given elsewhere on a day nobody knows. */
+  given_date: string;
+  /** Marked "given elsewhere, date unknown". */
+  elsewhere: boolean;
+  /** The vaccination record it was matched with. */
+  record_id: number | null;
+  /** The title of the dose it waits for. */
+  waits_for: string;
+}
+
+/** What the mandatory doses amount to. */
+export interface VaccinationCalendarSummary {
+  overdue: number;
+  due: number;
+  /** The doses due soonest within 30 days: how many, in how many days, on which day. */
+  soon: { count: number; days: number; date: string } | null;
+  /** The next day a mandatory dose falls due after the soon ones; "". */
+  next: string;
+  complete: boolean;
+}
+
+export interface VaccinationScheduleInfo {
+  id: string;
+  title: string;
+  /** Example content for clinical review: shown with the calendar. */
+  notice: string;
+  sources: { title: string; url: string; date: string }[];
+}
+
+/** GetVaccinationCalendar: without a schedule for the child's birth, `message` says why. */
+export interface VaccinationCalendar {
+  schedule: VaccinationScheduleInfo | null;
+  doses: VaccinationDose[];
+  summary: VaccinationCalendarSummary | null;
+  message: string;
+}
+
+/** `date` "YYYY-MM-DD" writes the vaccination record; null marks it given elsewhere, date unknown. */
+export interface MarkVaccinationDoseBody {
+  child_id: number;
+  dose: string;
+  date: string | null;
+}
+
+export interface UnmarkVaccinationDoseBody {
+  child_id: number;
+  dose: string;
+}
+
 export interface Doctor {
   ID: number;
   name: string;

@@ -259,7 +259,7 @@ export const translations = {
     CHILD_ASSIGN_TO_DOCTOR_PH: '',
     NOTIFICATIONS_BIO: 'BIO notifikácie',
     NOTIFICATIONS_BIO_DESC:
-      'Zasielanie notifikácií o zaznamenávaní hmotnosti a výšky Vášho dieťaťa každé 3 mesiace',
+      'Zasielanie notifikácií o zaznamenávaní hmotnosti a výšky Vášho dieťaťa každé 3 mesiace a pripomienok očkovania',
     ALLOW_NOTIFICATION: 'Zapnuť notifikáciu?',
     ALLOW_NEWS_NOTIFICATIONS: 'Notifikácie noviniek',
     QUESTIONNAIRE_SHARING:
@@ -428,6 +428,9 @@ export const translations = {
     STATE_MISSED: 'Už sa nepodáva',
     MANDATORY: 'Povinné',
     RECOMMENDED: 'Odporúčané',
+    MANDATORY_SECTION: 'Povinné očkovanie',
+    RECOMMENDED_SECTION: 'Odporúčané očkovanie',
+    RECOMMENDED_HINT: 'Nepovinné, často s doplatkom; o vhodnosti rozhodne pediater.',
     FROM: 'od',
     UNTIL: 'do',
     TERM_WAS: 'termín bol do',

@@ -288,6 +288,17 @@ export interface QuestionnaireRemindersTable {
   created_at: string;
 }
 
+/** A dose of the vaccination calendar marked "given elsewhere, date unknown". */
+export interface VaccinationMarksTable {
+  id: Generated<number>;
+  child_id: number;
+  /** The dose's key in the schedule (seed/vaccinationSchedule.ts), the same in every version. */
+  dose_key: string;
+  /** Who marked it; null once that account is deleted. */
+  user_id: number | null;
+  created_at: string;
+}
+
 export interface ScheduledSendsTable {
   key: string;
   sent_at: string;
@@ -335,6 +346,7 @@ export interface Database {
   questionnaire_answers: QuestionnaireAnswersTable;
   questionnaire_reminders: QuestionnaireRemindersTable;
   scheduled_sends: ScheduledSendsTable;
+  vaccination_marks: VaccinationMarksTable;
   rate_limits: RateLimitsTable;
 }
 

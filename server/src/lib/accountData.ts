@@ -5,7 +5,13 @@ import { mailDir, type StoredMail } from '../mail';
 import { outboxFile } from '../push/sender';
 
 /** Notification types whose reference is a child, and the one whose reference is a share. */
-const CHILD_NOTIFICATIONS = ['bio', 'questionnaire', 'sharing_answer', 'birthday'];
+const CHILD_NOTIFICATIONS = [
+  'bio',
+  'questionnaire',
+  'sharing_answer',
+  'birthday',
+  'vaccination_calendar',
+];
 const SHARE_NOTIFICATION = 'sharing';
 
 /**

@@ -4,6 +4,7 @@ import { STATUS_HEADINGS, shownDateTime } from '../questionnaires/summaryMail';
 import { answerRows } from '../questionnaires/detail';
 import { centileText } from '../../../src/growth/growthTexts';
 import { ageInMonths, growthSex, measurementCentile } from '../../../src/growth/standards';
+import { vaccinationCalendarSection } from '../vaccination/summarySection';
 import { APERTURA_TITLES, idList } from './childView';
 import { dayText } from './dates';
 
@@ -162,6 +163,7 @@ export async function childSummaryDoc(db: DB, child: Child, now: Date): Promise<
       records('height', growthLimit),
       questionnaireSections(db, child.id),
     ]);
+  const calendar = await vaccinationCalendarSection(db, child, now);
   const sections: SummarySection[] = [
     { heading: 'Základné údaje', columns: [], rows: basic },
     {
@@ -188,6 +190,7 @@ export async function childSummaryDoc(db: DB, child: Child, now: Date): Promise<
       columns: ['Očkovanie', 'Dátum očkovania', 'Expirácia očkovania'],
       rows: vaccinations.map((r) => [r.title ?? '', day(r.record_date), day(r.expiration_date)]),
     },
+    calendar,
     {
       heading: 'Rast (percentily podľa WHO)',
       columns: ['Dátum', 'Hmotnosť', 'Výška'],

@@ -3,6 +3,7 @@ import type { DB } from '../db';
 import { addMonths, dateTimeText, dayText } from '../lib/dates';
 import { inertName } from '../lib/names';
 import type { NotificationPayload } from '../notify';
+import { reminderFacts, sendCalendarReminders } from '../vaccination/reminders';
 import { NOTIFICATION_TEXTS } from './texts';
 
 /** A dated notification found late (the server was down) still goes out within this many days. */
@@ -244,6 +245,30 @@ export async function runScheduled(
     });
     report.questionnaire += 1;
   }
+
+  // The vaccination calendar, for the children whose reminders are on: a week before a dose is
+  // due and on the day it is overdue.
+  await sendCalendarReminders(
+    db,
+    children.filter((child) => child.notifications_bio),
+    now,
+    GRACE_DAYS,
+    {
+      claim: (key) => claim(db, key, now),
+      send: async (child, reminder) => {
+        const { dose, day, days } = reminderFacts(reminder, dayText(today));
+        const name = inertName(child.name);
+        await notify(await childUsers(db, child.id, child.creator_id), {
+          type: 'vaccination_calendar',
+          id: String(child.id),
+          child_id: String(child.id),
+          ...(reminder.kind === 'soon'
+            ? NOTIFICATION_TEXTS.vaccinationSoon(name, dose, day, days)
+            : NOTIFICATION_TEXTS.vaccinationOverdue(name, dose, day)),
+        });
+      },
+    },
+  );
   state.childrenCheckedOn = checkDay;
   state.lastChildId = Math.max(sameDay ? (state.lastChildId ?? 0) : 0, lastChildId);
   return report;

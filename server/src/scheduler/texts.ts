@@ -18,4 +18,14 @@ export const NOTIFICATION_TEXTS = {
     title: 'Pripomienka očkovania',
     body: vaccine ? `${name}: ${vaccine}` : `Dieťa ${name} má naplánované očkovanie.`,
   }),
+  /** A dose of the vaccination calendar falls due in `days` days, on `day` ("DD.MM.YYYY"). */
+  vaccinationSoon: (name: string, dose: string, day: string, days: number) => ({
+    title: `Blíži sa očkovanie: ${name}`,
+    body: `${dose} – od ${day} (o ${countText(days, NOUNS.day)}). Dohodnite si termín u pediatra.`,
+  }),
+  /** A dose of the vaccination calendar was due by `lastDay` ("DD.MM.YYYY"). */
+  vaccinationOverdue: (name: string, dose: string, lastDay: string) => ({
+    title: `Očkovanie po termíne: ${name}`,
+    body: `${dose} – termín bol do ${lastDay}. Dohodnite sa s pediatrom, kedy ho doplniť.`,
+  }),
 };

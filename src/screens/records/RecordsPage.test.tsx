@@ -5,10 +5,11 @@ import type { GroupedRecords } from '@/api/types';
 import { initialGroupedRecords, useStore } from '@/shell/stores';
 
 import { RecordsPage } from './RecordsPage';
+import { testCalendar } from './testCalendar';
 import { renderRecordPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
-  API: { GetGroupedRecords: jest.fn() },
+  API: { GetGroupedRecords: jest.fn(), GetVaccinationCalendar: jest.fn() },
   errorMessage: (e: unknown) => e,
 }));
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   // The toasts run on this clock, never the machine's.
   jest.useFakeTimers();
   jest.clearAllMocks();
+  api.GetVaccinationCalendar.mockResolvedValue(testCalendar([], { next: '2027-03-15' }));
 });
 
 afterEach(() => {
@@ -81,6 +83,35 @@ describe('RecordsPage', () => {
     await act(() => refresh());
     expect(row('weight').getByText('Počet záznamov: 1')).toBeTruthy();
     expect(api.GetGroupedRecords).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the calendar line under the vaccinations, read again on return, and opens the calendar', async () => {
+    api.GetGroupedRecords.mockResolvedValue(grouped({}));
+    api.GetVaccinationCalendar.mockResolvedValueOnce(
+      testCalendar([], { overdue: 1, soon: { count: 1, days: 12, date: '2027-01-14' } }),
+    );
+    renderRecordPage('RecordsPage', RecordsPage, undefined, ['VaccinationCalendarPage']);
+    await settle();
+    const line = row('vaccination-calendar');
+    expect(line.getByText('Očkovací kalendár')).toBeTruthy();
+    expect(line.getByText('Očkovanie: 1 po termíne, 1 o 12 dní')).toBeTruthy();
+    expect(api.GetVaccinationCalendar).toHaveBeenCalledWith(7);
+
+    api.GetVaccinationCalendar.mockResolvedValueOnce(testCalendar([], { complete: true }));
+    fireEvent.press(screen.getByRole('button', { name: /Očkovací kalendár/ }));
+    expect(await screen.findByTestId('route-VaccinationCalendarPage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-VaccinationCalendarPage'));
+    await settle();
+    expect(row('vaccination-calendar').getByText('Očkovanie: všetky povinné podané')).toBeTruthy();
+  });
+
+  it('says so in the line when the calendar cannot be read, and the figures stay', async () => {
+    api.GetGroupedRecords.mockResolvedValueOnce(grouped({}));
+    api.GetVaccinationCalendar.mockRejectedValueOnce('Nepodarilo sa spojiť so serverom.');
+    renderRecordPage('RecordsPage', RecordsPage);
+    await settle();
+    expect(row('vaccination-calendar').getByText('Očkovanie: nepodarilo sa načítať')).toBeTruthy();
+    expect(row('vaccinations').getByText('Počet záznamov: 0')).toBeTruthy();
   });
 
   it('a failing load keeps the zeros, shows the message and hides the loader', async () => {

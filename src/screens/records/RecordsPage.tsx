@@ -12,6 +12,7 @@ import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore } from '@/shell/stores';
 
 import { localDateTime } from './recordRows';
+import { VaccinationCalendarRow } from './VaccinationCalendarRow';
 
 type RecordPageName =
   | 'WeightPage'
@@ -91,7 +92,7 @@ const footer = <View style={FOOTER} />;
 /** The records tab of a child: one row per record kind, with its count and last change. */
 export function RecordsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
-  const { groupedRecords, refreshGroupedRecords } = useStore();
+  const { child, groupedRecords, refreshGroupedRecords } = useStore();
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -105,11 +106,21 @@ export function RecordsPage() {
 
   // Stable while the figures stay: a page of weights stored under this screen redraws no row.
   const open = useCallback((page: RecordPageName) => navigation.navigate(page), [navigation]);
+  const openCalendar = useCallback(
+    () => navigation.navigate('VaccinationCalendarPage'),
+    [navigation],
+  );
   const renderItem = useCallback(
     ({ item }: { item: KindRow }) => (
-      <KindRowItem row={item} entry={groupedRecords[item.kind]} open={open} />
+      <>
+        <KindRowItem row={item} entry={groupedRecords[item.kind]} open={open} />
+        {/* The calendar's line stands under the vaccinations it is matched against. */}
+        {item.kind === 'vaccinations' ? (
+          <VaccinationCalendarRow childId={child.ID} onOpen={openCalendar} />
+        ) : null}
+      </>
     ),
-    [groupedRecords, open],
+    [child.ID, groupedRecords, open, openCalendar],
   );
 
   return (

@@ -1,3 +1,4 @@
+import { testCalendar } from '@/screens/records/testCalendar';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -48,6 +49,7 @@ function fakeApi({
     GetGraphRecords: jest.fn(async () => []),
     GetQuestionnaires: jest.fn(async () => []),
     GetQuestionnaireDetail: jest.fn(async () => []),
+    GetVaccinationCalendar: jest.fn(async () => testCalendar([])),
     GetDoctors: jest.fn(doctors),
     SendSummary: jest.fn(send),
   } satisfies ChildSummaryApi;

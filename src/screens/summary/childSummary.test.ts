@@ -1,3 +1,4 @@
+import { testCalendar, testDose } from '@/screens/records/testCalendar';
 import type { ChildDetail, HealthRecord, RecordKind } from '@/api/types';
 
 import { buildChildSummary } from './childSummary';
@@ -76,6 +77,13 @@ function fakeApi() {
       asked.push(`questionnaire ${id}`);
       return [{ question: 'Má dieťa horúčku?', answer: 'Áno, 39,5 °C' }];
     }),
+    GetVaccinationCalendar: jest.fn(async (id) => {
+      asked.push(`child ${id}`);
+      return testCalendar([
+        testDose({ key: 'hexa1', title: 'Hexa 1', state: 'given', given_date: '2024-03-20' }),
+        testDose({ key: 'hexa2', title: 'Hexa 2', state: 'overdue', due_until: '2024-06-30' }),
+      ]);
+    }),
   } as SummaryApi;
   return { api, asked };
 }
@@ -110,12 +118,23 @@ describe('the summary for the doctor', () => {
       'Dotazník 02.04.2025: Odporúčaná návšteva nemocnice (hospital_visit)',
       'Má dieťa horúčku?',
       'Áno, 39,5 °C',
+      'Hexa 1',
+      'Hexa 2',
+      'po termíne',
     ]) {
       expect(text).toContain(expected);
     }
     // WHO's median girl at birth: 3.2322 kg and 49.1477 cm.
     expect(text).toMatch(/3,2322 kg, 50\. percentil \(z = 0,00\)/);
     expect(text).toMatch(/49,1477 cm, 50\. percentil \(z = 0,00\)/);
+  });
+
+  it('goes without the vaccination calendar when it cannot be read', async () => {
+    const { api } = fakeApi();
+    jest.mocked(api.GetVaccinationCalendar).mockRejectedValue('Nepodarilo sa spojiť so serverom.');
+    const summary = buildChildSummary(await loadSummaryData(api, 1), new Date(2026, 0, 1));
+    expect(summaryText(summary)).toContain('Alergie');
+    expect(summaryText(summary)).not.toContain('Hexa 1');
   });
 
   it('leaves out unfinished questionnaires and says so where a list is empty', async () => {

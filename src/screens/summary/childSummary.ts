@@ -6,6 +6,7 @@ import { codeHeading } from '@/screens/questionnaires/codes';
 import { allergyTypeLabel } from '@/screens/records/recordRows';
 
 import type { SummaryData } from './summaryData';
+import { calendarSummarySection } from './vaccinationCalendarSection';
 
 /** One block of the summary: a heading and a table (or a line saying there is nothing). */
 export interface SummarySection {
@@ -119,6 +120,7 @@ export function buildChildSummary(data: SummaryData, today: Date): ChildSummary 
       ],
       rows: recordRows(vaccinations, (r) => [r.title ?? '', day(r.date), day(r.expiration_date)]),
     },
+    calendarSummarySection(data.calendar),
     {
       heading: 'Rast (percentily podľa WHO)',
       columns: ['Dátum', t('INPUT.WEIGHT'), t('INPUT.HEIGHT')],

@@ -7,6 +7,7 @@ import type {
   QuestionnaireAnswerRow,
   QuestionnaireSummary,
   RecordKind,
+  VaccinationCalendar,
 } from '@/api/types';
 
 /** Everything the summary shows of one child, as the backend gave it. */
@@ -19,12 +20,19 @@ export interface SummaryData {
   weights: GraphPoint[];
   heights: GraphPoint[];
   questionnaires: { summary: QuestionnaireSummary; answers: QuestionnaireAnswerRow[] }[];
+  /** The vaccination calendar; null when it could not be read (the paper goes without it). */
+  calendar: VaccinationCalendar | null;
 }
 
 /** The operations the summary reads; the app passes `API`, tests a fake. */
 export type SummaryApi = Pick<
   typeof API,
-  'GetChildInfo' | 'GetRecords' | 'GetGraphRecords' | 'GetQuestionnaires' | 'GetQuestionnaireDetail'
+  | 'GetChildInfo'
+  | 'GetRecords'
+  | 'GetGraphRecords'
+  | 'GetQuestionnaires'
+  | 'GetQuestionnaireDetail'
+  | 'GetVaccinationCalendar'
 >;
 
 /** A summary of one or two pages: the newest entries of each list are enough for a visit. */
@@ -46,17 +54,27 @@ async function records(api: SummaryApi, childId: number, kind: RecordKind) {
 
 /** Reads the child's data; every request names this child and no other. */
 export async function loadSummaryData(api: SummaryApi, childId: number): Promise<SummaryData> {
-  const [child, allergies, antibiotics, vaccinations, medicalRecords, weights, heights, list] =
-    await Promise.all([
-      api.GetChildInfo(childId),
-      records(api, childId, 'allergies'),
-      records(api, childId, 'antibiotics'),
-      records(api, childId, 'vaccinations'),
-      records(api, childId, 'medical_records'),
-      api.GetGraphRecords(childId, 'weight').then(listOf),
-      api.GetGraphRecords(childId, 'height').then(listOf),
-      api.GetQuestionnaires(childId, 1).then(listOf),
-    ]);
+  const [
+    child,
+    allergies,
+    antibiotics,
+    vaccinations,
+    medicalRecords,
+    weights,
+    heights,
+    list,
+    calendar,
+  ] = await Promise.all([
+    api.GetChildInfo(childId),
+    records(api, childId, 'allergies'),
+    records(api, childId, 'antibiotics'),
+    records(api, childId, 'vaccinations'),
+    records(api, childId, 'medical_records'),
+    api.GetGraphRecords(childId, 'weight').then(listOf),
+    api.GetGraphRecords(childId, 'height').then(listOf),
+    api.GetQuestionnaires(childId, 1).then(listOf),
+    api.GetVaccinationCalendar(childId).catch(() => null),
+  ]);
   const finished = list
     .filter((entry) => entry.status !== 'not_finished')
     .slice(0, LAST_QUESTIONNAIRES);
@@ -75,5 +93,6 @@ export async function loadSummaryData(api: SummaryApi, childId: number): Promise
     weights,
     heights,
     questionnaires,
+    calendar,
   };
 }

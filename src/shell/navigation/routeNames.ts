@@ -24,6 +24,7 @@ export const homeRouteNames = [
   'AlergiesPage',
   'AntibioticsPage',
   'VaccinationsPage',
+  'VaccinationCalendarPage',
   'MedicalRecordsPage',
   'AddQuestionnairePage',
   'QuestionnaireDetailPage',

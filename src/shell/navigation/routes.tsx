@@ -56,6 +56,9 @@ const MedicalRecordsPage = lazyPage(() =>
 const VaccinationsPage = lazyPage(() =>
   import('@/screens/records/VaccinationsPage').then((m) => m.VaccinationsPage),
 );
+const VaccinationCalendarPage = lazyPage(() =>
+  import('@/screens/records/VaccinationCalendarPage').then((m) => m.VaccinationCalendarPage),
+);
 const WeightPage = lazyPage(() => import('@/screens/records/WeightPage').then((m) => m.WeightPage));
 const NewsDetailPage = lazyPage(() =>
   import('@/screens/info/NewsDetailPage').then((m) => m.NewsDetailPage),
@@ -97,6 +100,7 @@ export const homeRoutes: RouteEntry<HomeRouteName>[] = [
   { name: 'AlergiesPage', component: AlergiesPage, gestureEnabled: true },
   { name: 'AntibioticsPage', component: AntibioticsPage, gestureEnabled: true },
   { name: 'VaccinationsPage', component: VaccinationsPage, gestureEnabled: true },
+  { name: 'VaccinationCalendarPage', component: VaccinationCalendarPage, gestureEnabled: true },
   { name: 'MedicalRecordsPage', component: MedicalRecordsPage, gestureEnabled: true },
   { name: 'AddQuestionnairePage', component: AddQuestionnairePage, gestureEnabled: true },
   { name: 'QuestionnaireDetailPage', component: QuestionnaireDetailPage, gestureEnabled: true },

@@ -66,6 +66,7 @@ export type HomeStackParamList = {
   AlergiesPage: undefined;
   AntibioticsPage: undefined;
   VaccinationsPage: undefined;
+  VaccinationCalendarPage: undefined;
   MedicalRecordsPage: undefined;
   AddQuestionnairePage: { child: Child; questions: Question[] };
   QuestionnaireDetailPage: {

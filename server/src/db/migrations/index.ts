@@ -8,6 +8,7 @@ import { recordPagesMigration } from './006_record_pages';
 import { contentVersionsMigration } from './007_content_versions';
 import { questionnaireLevelsMigration } from './008_questionnaire_levels';
 import { addressesAndPushTokensMigration } from './009_addresses_and_push_tokens';
+import { vaccinationMarksMigration } from './010_vaccination_marks';
 
 /**
  * Applied in name order. Append new migrations at the end with the next number; never rename,
@@ -23,4 +24,5 @@ export const migrations: Migration[] = [
   contentVersionsMigration,
   questionnaireLevelsMigration,
   addressesAndPushTokensMigration,
+  vaccinationMarksMigration,
 ];
