@@ -197,6 +197,7 @@ export const FIRST_AID_CARDS: readonly FirstAidCard[] = [
     key: 'burns',
     title: T.burns,
     color: AMBER,
+    offlineId: -5,
     steps: [
       step(AMBER, 'Zastavte pôsobenie tepla: odveďte dieťa od zdroja, zhaste oheň.'),
       step(
@@ -219,6 +220,7 @@ export const FIRST_AID_CARDS: readonly FirstAidCard[] = [
     key: 'bleeding',
     title: T.bleeding,
     color: RED,
+    offlineId: -6,
     steps: [
       step(AMBER, 'Ak máte, nasaďte si rukavice alebo ruku chráňte igelitovým vreckom.'),
       step(
@@ -306,10 +308,11 @@ export const INSTRUCTION_CARDS: readonly InstructionCard[] = [
     title: 'Otrava liekmi alebo chemikáliami',
     color: AMBER,
     content:
-      'Zistite, čo a koľko dieťa prehltlo, a obal si odložte. Nevyvolávajte zvracanie a ' +
-      'nepodávajte mlieko. Kontaktujte Národné toxikologické informačné centrum (nepretržite ' +
-      `02/54 774 166), alebo volajte ${EMERGENCY_NUMBER}, ak má dieťa ťažkosti s dýchaním, je ` +
-      'spavé alebo má kŕče.',
+      `Ak dieťa ťažko dýcha, je spavé, nereaguje alebo má kŕče, volajte hneď ${EMERGENCY_NUMBER}.\n\n` +
+      'Inak zistite, čo a koľko dieťa prehltlo, obal si odložte a volajte Národné toxikologické ' +
+      'informačné centrum (nepretržite 02/54 774 166). Nevyvolávajte zvracanie a nepodávajte ' +
+      'mlieko. Ak dieťa prehltlo gombíkovú batériu alebo magnet, choďte s ním ihneď na urgentný ' +
+      'príjem, aj keď vyzerá dobre.',
   },
   {
     key: 'insect_sting',

@@ -320,7 +320,7 @@ export const translations = {
     QUIT: 'Ukončiť',
   },
   A: {
-    '112_ERR': 'Nastala chyba pri volaní 112!\nOpakujte pokus znova alebo zavolajte manuálne.',
+    '112_ERR': 'Nastala chyba pri volaní 155!\nOpakujte pokus znova alebo zavolajte manuálne.',
     CALL_ERR: 'Nastala chyba pri volaní!\nVytočte číslo ručne: ',
     GPS_DENIED:
       'Pri získavaní Vašej pozície nastala chyba! Ujistite sa, že máte povolené GPS pre aplikáciu DORVI a skúste pokus opakovať znova.',

@@ -28,5 +28,6 @@ export function EmergencyCallButton({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: 15 },
   call: { width: '85%', backgroundColor: gColors.codeRed },
-  text: { fontWeight: 'bold', marginLeft: 10, fontSize: 18 },
+  // White on this red reaches 3.9 : 1, enough only for large text (bold from about 19 points).
+  text: { fontWeight: 'bold', marginLeft: 10, fontSize: 20 },
 });

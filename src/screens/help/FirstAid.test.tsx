@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeScrollEvent } from 'react-native';
 
+import { firstAidCard } from '@/common/firstAidCards';
 import { callNumber } from '@/platform/dialer';
 
 import { FirstAid, isNearEnd } from './FirstAid';
@@ -54,6 +55,37 @@ describe('FirstAid', () => {
     expect(screen.getByRole('button', { name: 'Posunúť na začiatok' })).toBeTruthy();
     fireEvent.scroll(list, { nativeEvent: scrolled(0) });
     expect(screen.getByRole('button', { name: 'Posunúť na koniec' })).toBeTruthy();
+  });
+
+  it('keeps the call above the steps, out of their scrolling, as the first stop after Back', async () => {
+    renderPage('FirstAid', FirstAid, { params: { title: 'Oživovanie', steps } });
+    const call = await screen.findByRole('button', { name: 'Zavolať záchrannú službu' });
+    const list = screen.getByTestId('first-aid-steps');
+    expect(within(list).queryByRole('button', { name: 'Zavolať záchrannú službu' })).toBeNull();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons[0]).toHaveAccessibleName('Naspäť');
+    expect(buttons[1]).toBe(call);
+    fireEvent.scroll(list, { nativeEvent: scrolled(395) });
+    expect(screen.getByRole('button', { name: 'Zavolať záchrannú službu' })).toBe(call);
+  });
+
+  it("leads from a step that names another card to that card's steps, and back", async () => {
+    const anaphylaxis = firstAidCard('anaphylaxis');
+    const resuscitation = firstAidCard('resuscitation');
+    renderPage('FirstAid', FirstAid, {
+      params: { title: anaphylaxis.title, steps: anaphylaxis.steps },
+    });
+    const link = await screen.findByRole('button', {
+      name: `Prvá pomoc: ${resuscitation.title}`,
+    });
+    // The card's own title is no reference to itself.
+    expect(screen.queryByRole('button', { name: `Prvá pomoc: ${anaphylaxis.title}` })).toBeNull();
+    fireEvent.press(link);
+    expect(await screen.findByRole('header', { name: resuscitation.title })).toBeTruthy();
+    expect(screen.getByText(/5 úvodných vdychov/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Naspäť' }));
+    expect(await screen.findByRole('header', { name: anaphylaxis.title })).toBeTruthy();
+    expect(screen.queryByText(/5 úvodných vdychov/)).toBeNull();
   });
 
   it('with no steps shows only the call button', async () => {

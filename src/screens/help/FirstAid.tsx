@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,13 +11,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { FirstAidStep } from '@/api/types';
 import { gColors } from '@/common';
 import { HeaderWrapper } from '@/components/HeaderWrapper';
 import { RecordItem } from '@/components/RecordItem';
 import { accessibilityLabels } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 
+import { BUILT_IN_FIRST_AID } from './builtInFirstAid';
 import { EmergencyCallButton } from './EmergencyCallButton';
+import { FirstAidLink } from './FirstAidLink';
+import { referredTiles } from './referredTiles';
+
+const NO_STEPS: readonly FirstAidStep[] = [];
 
 /** Within this many points of the end the floating button leads back to the top. */
 const END_SLACK = 10;
@@ -26,15 +32,23 @@ export function isNearEnd({ layoutMeasurement, contentOffset, contentSize }: Nat
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
 }
 
-/** The steps of one first-aid tile, ending in the emergency call. */
+/**
+ * The steps of one first-aid tile under the emergency call, which stays in view while they scroll:
+ * in an emergency the call must never be a scroll away.
+ */
 export function FirstAid() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const route = useRoute<RouteProp<HomeStackParamList, 'FirstAid'>>();
   // A reopened web address carries no steps: the call must still be there.
   const title = route.params?.title ?? '';
-  const steps = route.params?.steps ?? [];
+  const steps = route.params?.steps ?? NO_STEPS;
   const scroll = useRef<ScrollView>(null);
   const [notAtEnd, setNotAtEnd] = useState(true);
+  // The cards a step sends the reader on to ("… začnite oživovať (Oživovanie dieťaťa)").
+  const next = useMemo(
+    () => referredTiles(steps.map((step) => step.title).join('\n'), BUILT_IN_FIRST_AID, title),
+    [steps, title],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setNotAtEnd(!isNearEnd(event.nativeEvent));
@@ -47,6 +61,9 @@ export function FirstAid() {
   return (
     <View style={styles.page} testID="FirstAid">
       <HeaderWrapper text={title} color={gColors.tabHelp} onBack={() => navigation.goBack()} />
+      <View style={styles.call}>
+        <EmergencyCallButton testID="first-aid-call" />
+      </View>
       <ScrollView
         ref={scroll}
         onScroll={onScroll}
@@ -67,7 +84,15 @@ export function FirstAid() {
             testID={`first-aid-step-${index}`}
           />
         ))}
-        <EmergencyCallButton />
+        {next.map((tile) => (
+          <FirstAidLink
+            key={tile.ID}
+            title={tile.title}
+            steps={tile.items ?? []}
+            style={styles.next}
+            testID={`first-aid-link-${tile.ID}`}
+          />
+        ))}
       </ScrollView>
       <Pressable
         onPress={onFloatingPress}
@@ -90,6 +115,12 @@ export function FirstAid() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.white },
+  call: {
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gColors.greyLight,
+  },
+  next: { marginTop: 10, marginHorizontal: 5 },
   column: { padding: 10, paddingBottom: 70 },
   stepCard: { paddingVertical: 20 },
   floating: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { Clinic, HelpItem } from '@/api/types';
@@ -104,7 +104,7 @@ describe('HelpPage', () => {
     [
       'says so when the dialer fails',
       new Error('no dialer'),
-      'Nastala chyba pri volaní 112!\nOpakujte pokus znova alebo zavolajte manuálne.',
+      'Nastala chyba pri volaní 155!\nOpakujte pokus znova alebo zavolajte manuálne.',
     ],
   ])('the emergency button %s', async (_case, failure, toast) => {
     if (failure) dial.mockRejectedValue(failure);
@@ -114,6 +114,62 @@ describe('HelpPage', () => {
     fireEvent.press(screen.getByRole('button', { name: /155$/ }));
     expect(dial).toHaveBeenCalledWith('155');
     await waitFor(() => expect(screen.getByTestId('toast').props.children).toBe(toast));
+  });
+
+  describe('a card that names a first-aid card or a number', () => {
+    const anaphylaxisSteps = [{ title: 'Použite adrenalínové pero.', color: '#f00' }];
+    const cards: HelpItem[] = [
+      { ID: 11, alias: 'first_aid', title: 'Závažná alergická reakcia', items: anaphylaxisSteps },
+      {
+        ID: 10,
+        alias: 'problem',
+        title: 'Bodnutie hmyzom',
+        content: 'Ak opuchnú pery, postupujte podľa karty Závažná alergická reakcia.',
+      },
+      {
+        ID: 9,
+        alias: 'problem',
+        title: 'Otrava',
+        content: 'Volajte toxikologické centrum (nepretržite 02/54 774 166).',
+      },
+    ];
+
+    it('offers the named card only once the text is open, and opens its steps', async () => {
+      api.GetFirstAid.mockResolvedValue(cards);
+      show();
+      const sting = await screen.findByTestId('problem-card-10');
+      const link = { name: 'Prvá pomoc: Závažná alergická reakcia' };
+      // Folded, the link is laid out but no reader may reach it.
+      expect(within(sting).queryByRole('button', link)).toBeNull();
+      fireEvent.press(within(sting).getByRole('button', { name: 'Ošetrenie' }));
+      fireEvent.press(within(sting).getByRole('button', link));
+      expect(await screen.findByTestId('route-FirstAid')).toBeTruthy();
+      expect(JSON.parse(screen.getByTestId('params-FirstAid').props.children)).toEqual({
+        title: 'Závažná alergická reakcia',
+        steps: anaphylaxisSteps,
+      });
+    });
+
+    it.each([
+      ['calls the number the text names', undefined, ''],
+      [
+        'names the number to dial by hand when the dialer fails',
+        new Error('no dialer'),
+        'Nastala chyba pri volaní!\nVytočte číslo ručne: 02/54 774 166',
+      ],
+    ])('%s', async (_case, failure, toast) => {
+      if (failure) dial.mockRejectedValue(failure);
+      else dial.mockResolvedValue();
+      api.GetFirstAid.mockResolvedValue(cards);
+      show();
+      const poisoning = await screen.findByTestId('problem-card-9');
+      const call = { name: 'Zavolať 02/54 774 166' };
+      expect(within(poisoning).queryByRole('button', call)).toBeNull();
+      fireEvent.press(within(poisoning).getByRole('button', { name: 'Ošetrenie' }));
+      fireEvent.press(within(poisoning).getByRole('button', call));
+      expect(dial).toHaveBeenCalledWith('02/54 774 166');
+      await waitFor(() => expect(screen.getByTestId('toast').props.children).toBe(toast));
+    });
   });
 
   it('opens the nearest clinics 800 ms after they arrive', async () => {

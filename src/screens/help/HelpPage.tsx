@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { API } from '@/api';
@@ -16,11 +16,12 @@ import type { MainTabsParamList } from '@/shell/tabs/types';
 import { TabPage } from '@/shell/tabs/pages/TabPage';
 import { useAuth, useStore, useToast } from '@/shell/stores';
 
-import { BUILT_IN_FIRST_AID } from './builtInFirstAid';
+import { BUILT_IN_FIRST_AID, BUILT_IN_HELP } from './builtInFirstAid';
 import { EmergencyCallButton } from './EmergencyCallButton';
 import { isUnreachable, loadWithOffline } from './offlineContent';
 import { OfflineNote } from './OfflineNote';
 import { ProblemCard } from './ProblemCard';
+import { linkableTiles, referencesOf } from './referredTiles';
 import { useShowMap } from './useShowMap';
 
 // Texts never change while the app runs, so the header's inputs stay the same object.
@@ -66,7 +67,7 @@ export function HelpPage() {
         setLoading(false);
         // Out of reach and nothing kept (a first start in a cellar): the tab is never empty then.
         if (isUnreachable(error)) {
-          setItems(BUILT_IN_FIRST_AID);
+          setItems(BUILT_IN_HELP);
           setSource('builtIn');
         } else {
           presentToast(errorMessage(error), gData.TOAST_LONG);
@@ -83,6 +84,16 @@ export function HelpPage() {
   useEffect(() => {
     if (accessToken) latestLoad.current();
   }, [accessToken]);
+
+  // Which first-aid cards each problem card's text points to (the insect sting to anaphylaxis).
+  const references = useMemo(
+    () =>
+      referencesOf(
+        items.filter((item) => !isTile(item)),
+        linkableTiles(items, BUILT_IN_FIRST_AID),
+      ),
+    [items],
+  );
 
   const onTileClick = useCallback(
     (item: HelpItem) => {
@@ -114,6 +125,7 @@ export function HelpPage() {
         content={item.content ?? ''}
         showOptions
         onShowMap={onShowMap}
+        firstAid={references.get(item.ID)}
         testID={`problem-card-${item.ID}`}
       />
     );

@@ -1,12 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
+import type { HelpItem } from '@/api/types';
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 
+import { CallNumberButton } from './CallNumberButton';
+import { FirstAidLink } from './FirstAidLink';
+import { phoneNumbers } from './phoneNumbers';
 import { useEmergencyCall } from './useEmergencyCall';
 
 export type ProblemCardProps = {
@@ -17,6 +21,8 @@ export type ProblemCardProps = {
   /** The row of treatment, map and emergency buttons. */
   showOptions?: boolean;
   onShowMap?: () => void;
+  /** First-aid tiles the text points to, each offered as a link below it. */
+  firstAid?: readonly HelpItem[];
   testID?: string;
 };
 
@@ -52,11 +58,14 @@ export const ProblemCard = memo(function ProblemCard({
   showIcon = false,
   showOptions = false,
   onShowMap,
+  firstAid = [],
   testID,
 }: ProblemCardProps) {
   const [collapsed, setCollapsed] = useState(true);
   const call112 = useEmergencyCall();
   const toggleCollapsible = () => setCollapsed((value) => !value);
+  const numbers = useMemo(() => phoneNumbers(content), [content]);
+  const hasActions = numbers.length > 0 || firstAid.length > 0;
 
   return (
     <View style={styles.card} testID={testID}>
@@ -103,6 +112,22 @@ export const ProblemCard = memo(function ProblemCard({
         <AppText style={styles.content} aria-hidden={collapsed}>
           {content}
         </AppText>
+        {hasActions ? (
+          <View style={styles.actions}>
+            {numbers.map((number) => (
+              <CallNumberButton key={number} number={number} reachable={!collapsed} />
+            ))}
+            {firstAid.map((tile) => (
+              <FirstAidLink
+                key={tile.ID}
+                title={tile.title}
+                steps={tile.items ?? []}
+                reachable={!collapsed}
+                testID={`first-aid-link-${tile.ID}`}
+              />
+            ))}
+          </View>
+        ) : null}
         <View style={styles.divider} />
         <Pressable
           onPress={toggleCollapsible}
@@ -156,6 +181,7 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 15,
   },
+  actions: { gap: 10, paddingHorizontal: 15, paddingBottom: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: gColors.greyLight },
   close: { paddingVertical: 12, alignItems: 'center' },
   closeText: { fontSize: 16, color: gColors.blueDark },

@@ -14,12 +14,13 @@ import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useToast } from '@/shell/stores';
 
-import { BUILT_IN_PROBLEMS } from './builtInFirstAid';
+import { BUILT_IN_FIRST_AID, BUILT_IN_PROBLEMS } from './builtInFirstAid';
 import { EmergencyCallButton } from './EmergencyCallButton';
 import { isUnreachable, loadWithOffline } from './offlineContent';
 import { OfflineNote } from './OfflineNote';
 import { ProblemCard } from './ProblemCard';
 import { problemsToShow } from './problemFilter';
+import { referencesOf } from './referredTiles';
 import { useShowMap } from './useShowMap';
 
 /** Treatment instructions, all of them or those the questionnaire's answers point to. */
@@ -64,12 +65,16 @@ export function ProblemPageDetail() {
     [builtIn, problems, treatmentIds],
   );
 
+  // A treatment that names a first-aid card ("… začnite oživovať (Oživovanie dieťaťa)") leads to it.
+  const references = useMemo(() => referencesOf(shown, BUILT_IN_FIRST_AID), [shown]);
+
   const renderItem: ListRenderItem<Problem> = ({ item }) => (
     <ProblemCard
       title={item.title}
       content={item.content}
       showOptions
       onShowMap={onShowMap}
+      firstAid={references.get(item.ID)}
       testID={`problem-card-${item.ID}`}
     />
   );

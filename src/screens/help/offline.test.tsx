@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FIRST_AID_CARDS, firstAidCard, instructionCard } from '@/common/firstAidCards';
+import { HEAD_INJURY_SIGNS } from '@/common/warningSigns';
 import { devLog } from '@/platform/devLog';
 import { callNumber } from '@/platform/dialer';
 import { getSecureItem } from '@/platform/secureStore';
@@ -111,6 +113,44 @@ describe('the help tab without network', () => {
     expect(text).toMatch(/15 stlačení a 2 vdychy/);
   });
 
+  it('opens every first-aid card with the steps of the cards the backend is seeded from', async () => {
+    fetchMock.mockImplementation(unreachable);
+    showHelp();
+    expect(await screen.findByText(BUILT_IN_NOTE)).toBeTruthy();
+    for (const card of FIRST_AID_CARDS) {
+      fireEvent.press(screen.getByText(card.title));
+      expect(await screen.findByTestId('route-FirstAid')).toBeTruthy();
+      expect(JSON.parse(screen.getByTestId('params-FirstAid').props.children)).toEqual({
+        title: card.title,
+        steps: card.steps,
+      });
+      fireEvent.press(screen.getByTestId('back-FirstAid'));
+      expect(await screen.findByTestId('HelpPage')).toBeTruthy();
+    }
+  });
+
+  it('carries the cards of text too: the head-injury signs, the sting leading to anaphylaxis', async () => {
+    fetchMock.mockImplementation(unreachable);
+    showHelp();
+    expect(await screen.findByText(BUILT_IN_NOTE)).toBeTruthy();
+    const head = screen.getByTestId('problem-card--12');
+    fireEvent.press(within(head).getByRole('button', { name: 'Ošetrenie' }));
+    const text = within(head).getByText(/^Na udreté miesto/).props.children as string;
+    for (const sign of HEAD_INJURY_SIGNS) expect(text).toContain(sign);
+
+    const sting = screen.getByTestId('problem-card--14');
+    fireEvent.press(within(sting).getByRole('button', { name: 'Ošetrenie' }));
+    const anaphylaxis = firstAidCard('anaphylaxis');
+    fireEvent.press(
+      within(sting).getByRole('button', { name: `Prvá pomoc: ${anaphylaxis.title}` }),
+    );
+    expect(await screen.findByTestId('route-FirstAid')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('params-FirstAid').props.children)).toEqual({
+      title: anaphylaxis.title,
+      steps: anaphylaxis.steps,
+    });
+  });
+
   it('an answer of the backend is no reason for the kept copy: the error shows as before', async () => {
     await setItem(OFFLINE_KEYS.helpItems, JSON.stringify(helpItems));
     fetchMock.mockResolvedValue(json({ message: 'Služba nie je dostupná', status: 500 }, 500));
@@ -157,6 +197,7 @@ describe('the problem list without network', () => {
     showProblems({ treatmentIds: ['7'] });
     expect(await screen.findByText(BUILT_IN_NOTE)).toBeTruthy();
     expect(screen.getByText('Oživovanie dieťaťa')).toBeTruthy();
+    expect(screen.getByText(instructionCard('head_injury').title)).toBeTruthy();
     expect(screen.queryByTestId('route-Start')).toBeNull();
     await callsWithoutRequest('problems-emergency-call');
   });

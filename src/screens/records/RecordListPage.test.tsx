@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { HealthRecord } from '@/api/types';
+import { firstAidCard } from '@/common/firstAidCards';
 
 import { AlergiesPage } from './AlergiesPage';
 import { AntibioticsPage } from './AntibioticsPage';
@@ -129,6 +130,33 @@ describe('record list pages', () => {
     expect(screen.getAllByText('Expirácia')).toHaveLength(2);
     expect(screen.getAllByText('Notifikácia')).toHaveLength(1);
     expect(screen.getByText('01.02.2034')).toBeTruthy();
+  });
+
+  it.each([
+    ['with allergies', [{ ...base, ID: 1, title: 'Arašidy', type: 'food', date: '2024-01-10' }]],
+    ['with none yet', { status: 'empty' }],
+  ])(
+    'the allergy page leads to the first aid for anaphylaxis, %s, without asking the backend',
+    async (_case, answer) => {
+      api.GetRecords.mockResolvedValueOnce(answer as HealthRecord[]);
+      renderRecordPage('AlergiesPage', AlergiesPage, undefined, ['FirstAid']);
+      await settle();
+      const anaphylaxis = firstAidCard('anaphylaxis');
+      fireEvent.press(screen.getByRole('button', { name: `Prvá pomoc: ${anaphylaxis.title}` }));
+      expect(await screen.findByTestId('route-FirstAid')).toBeTruthy();
+      expect(JSON.parse(screen.getByTestId('params-FirstAid').props.children)).toEqual({
+        title: anaphylaxis.title,
+        steps: anaphylaxis.steps,
+      });
+      expect(api.GetRecords).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('offers the anaphylaxis card on the allergy page only', async () => {
+    api.GetRecords.mockResolvedValueOnce({ status: 'empty' });
+    renderRecordPage('AntibioticsPage', AntibioticsPage);
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Prvá pomoc/ })).toBeNull();
   });
 
   it('opens and closes a medical note on taps', async () => {

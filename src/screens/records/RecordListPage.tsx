@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HealthRecord } from '@/api/types';
@@ -101,8 +101,14 @@ const ListRow = memo(function ListRow({ kind, record, onEdit, onDelete }: RowPro
   );
 });
 
+type RecordListPageProps = {
+  kind: ListKind;
+  /** Stands under the header, above the list or its empty notice, and does not scroll away. */
+  banner?: ReactNode;
+};
+
 /** A child's records of one kind (allergies, antibiotics, vaccinations or notes), paged. */
-export function RecordListPage({ kind }: { kind: ListKind }) {
+export function RecordListPage({ kind, banner }: RecordListPageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const texts = LIST_TEXTS[kind];
   const { list, refreshing, deleting, loadRecords, onRefresh, onEndReached, askDelete, popUp } =
@@ -139,6 +145,7 @@ export function RecordListPage({ kind }: { kind: ListKind }) {
   return (
     <View style={styles.page} testID={PAGE_IDS[kind]}>
       <RecordPageHeader text={texts.header} />
+      {banner}
       {list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
           <NoData
