@@ -227,15 +227,16 @@ export const FIRST_AID_CARDS: readonly FirstAidCard[] = [
         RED,
         'Na ranu silno pritlačte čistú látku, obväz alebo dlaň a tlačte bez prerušenia aspoň 10 minút.',
       ),
+      // Help is called while the pressure goes on, not after everything else was tried.
+      step(
+        RED,
+        `Volajte ${EMERGENCY_NUMBER}, ak krv strieka, krvácanie neustáva, rana je hlboká alebo veľká, alebo je dieťa bledé, studené a malátne.`,
+      ),
       step(AMBER, 'Ak obväz presiakne, neodstraňujte ho, pridajte naň ďalší a tlačte ďalej.'),
       step(GREEN, 'Dieťa posaďte alebo položte, aby pri slabosti nespadlo.'),
       step(
         RED,
         'Ak krv z ruky alebo nohy strieka a tlakom ju nezastavíte, priložte škrtidlo (turniket) 5 až 7 cm nad ranu, ak ho máte a viete ho použiť, a poznačte si čas.',
-      ),
-      step(
-        RED,
-        `Volajte ${EMERGENCY_NUMBER}, ak krv strieka, krvácanie neustáva, rana je hlboká alebo veľká, alebo je dieťa bledé, studené a malátne.`,
       ),
       step(GREEN, 'Malú odreninu umyte čistou vodou a prekryte náplasťou.'),
     ],
