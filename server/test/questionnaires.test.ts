@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sql, type Kysely } from 'kysely';
 import { questionnaireLevelsMigration } from '../src/db/migrations/008_questionnaire_levels';
+import { childLastLevelMigration } from '../src/db/migrations/013_child_last_level';
 import { readMails } from '../src/mail';
 import { childBody, get, makeApp, post, signedInUser, type TestApp } from './helpers';
 import { GREEN_RUN } from './answers';
@@ -340,8 +341,16 @@ describe('questionnaires', () => {
       }
       throw new Error('no code');
     };
+    const childLevel = async () => {
+      const [child] = (await get(s.app, '/children/get-children', token)).body;
+      const info = await get(s.app, `/children/get-child-info/${childId}`, token);
+      return [child.last_status, child.last_level, info.body.last_level];
+    };
     const amber = await runTo({ 11: [1103] });
+    assert.deepEqual(await childLevel(), ['hospital_visit', 'amber', 'amber']);
     const red = await runTo({ 8: [801] });
+    // The child's dot follows its newest result, red apart from amber.
+    assert.deepEqual(await childLevel(), ['hospital_visit', 'red', 'red']);
     const blue = await runTo({ 1: [102] });
     const unfinished = await newQuestionnaire(s, token, childId);
     assert.deepEqual(
@@ -375,6 +384,10 @@ describe('questionnaires', () => {
     await sql`alter table questionnaires drop column level`.execute(db);
     await questionnaireLevelsMigration.up(db as unknown as Kysely<unknown>);
     assert.deepEqual(await levels(), expected);
+    // So does a child's dot: the colour of its newest result.
+    await sql`alter table children drop column last_level`.execute(db);
+    await childLastLevelMigration.up(db as unknown as Kysely<unknown>);
+    assert.deepEqual(await childLevel(), ['blue_code', 'blue', 'blue']);
 
     for (const [{ id }, heading] of [
       [red, 'Ihneď na urgentný príjem'],

@@ -52,6 +52,8 @@ export const RECORD_KINDS: readonly RecordKind[] = [
 
 /** Result of an evaluated questionnaire. */
 export type TriageCode = 'normal_monitoring' | 'hospital_visit' | 'blue_code';
+/** The colour a result was given for; red and amber share "hospital_visit". */
+export type TriageLevel = 'blue' | 'red' | 'amber' | 'green';
 
 export type QuestionnaireStatus = TriageCode | 'not_finished';
 
@@ -176,6 +178,8 @@ interface ChildCommon {
   role: 'creator' | 'user';
   /** Any value other than a triage code means none. */
   last_status?: TriageCode | '' | null;
+  /** The colour of that result ("red" or "amber" within "hospital_visit"); "" when none. */
+  last_level?: TriageLevel | '' | null;
 }
 
 /** A child as `GetChildren` lists it. */
@@ -510,7 +514,7 @@ export interface EvaluationResult {
    * With a triage code, the colour it was given for: "hospital_visit" is "red" (the emergency
    * department now) or "amber" (a doctor today). Absent while the questionnaire goes on.
    */
-  level?: 'blue' | 'red' | 'amber' | 'green';
+  level?: TriageLevel;
 }
 
 export interface QuestionnaireSummary {
@@ -520,7 +524,7 @@ export interface QuestionnaireSummary {
   creator: string;
   status: QuestionnaireStatus;
   /** The colour of its triage code (see `EvaluationResult.level`); absent while not finished. */
-  level?: 'blue' | 'red' | 'amber' | 'green';
+  level?: TriageLevel;
 }
 
 /** One row of a questionnaire's detail. */

@@ -30,16 +30,18 @@ export type HeaderWrapperProps = {
   rightComponent?: string | ReactNode;
   /** The child's last triage code, shown as a dot over the photo. */
   lastStatus?: string | null;
+  /** That result's colour: red and amber share "hospital_visit" but not their dot. */
+  lastLevel?: string | null;
   hideLogo?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-export function statusDotColor(lastStatus?: string | null): string {
+export function statusDotColor(lastStatus?: string | null, lastLevel?: string | null): string {
   switch (lastStatus) {
     case 'normal_monitoring':
       return gColors.codeGreen;
     case 'hospital_visit':
-      return gColors.codeYellow;
+      return lastLevel === 'red' ? gColors.codeRedDark : gColors.codeYellow;
     case 'blue_code':
       return gColors.codeBlue;
     default:
@@ -50,10 +52,12 @@ export function statusDotColor(lastStatus?: string | null): string {
 function ChildPhoto({
   uri,
   lastStatus,
+  lastLevel,
   childSex,
 }: {
   uri: string;
   lastStatus?: string | null;
+  lastLevel?: string | null;
   childSex?: string;
 }) {
   return (
@@ -76,7 +80,7 @@ function ChildPhoto({
       )}
       <View
         testID="status-dot"
-        style={[styles.dot, { backgroundColor: statusDotColor(lastStatus) }]}
+        style={[styles.dot, { backgroundColor: statusDotColor(lastStatus, lastLevel) }]}
       />
     </View>
   );
@@ -93,13 +97,21 @@ const HeaderView = memo(function HeaderView({
   icon = 'chevron-left',
   rightComponent,
   lastStatus,
+  lastLevel,
   hideLogo = false,
   style,
   childSex,
 }: ViewProps) {
   let right: ReactNode = null;
   if (typeof rightComponent === 'string') {
-    right = <ChildPhoto uri={rightComponent} lastStatus={lastStatus} childSex={childSex} />;
+    right = (
+      <ChildPhoto
+        uri={rightComponent}
+        lastStatus={lastStatus}
+        lastLevel={lastLevel}
+        childSex={childSex}
+      />
+    );
   } else if (isValidElement(rightComponent)) {
     right = <View style={styles.element}>{rightComponent}</View>;
   } else if (!hideLogo) {

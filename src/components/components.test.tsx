@@ -63,15 +63,19 @@ describe('Loader', () => {
 
 describe('HeaderWrapper', () => {
   it.each([
-    ['normal_monitoring', '#00C84B'],
-    ['hospital_visit', '#FFC700'],
-    ['blue_code', '#0063FF'],
-    ['not_finished', '#BFBFBF'],
-    [undefined, '#BFBFBF'],
-  ])('draws the status dot of %s in %s', (lastStatus, color) => {
-    renderInStore(<HeaderWrapper text="Ema" rightComponent="" lastStatus={lastStatus} />, {
-      sex: 'female',
-    });
+    ['normal_monitoring', 'green', '#00C84B'],
+    ['hospital_visit', 'amber', '#FFC700'],
+    ['hospital_visit', 'red', '#C8102E'],
+    // Stored before colours were kept: the code's own look.
+    ['hospital_visit', undefined, '#FFC700'],
+    ['blue_code', 'blue', '#0063FF'],
+    ['not_finished', undefined, '#BFBFBF'],
+    [undefined, undefined, '#BFBFBF'],
+  ])('draws the status dot of %s (%s) in %s', (lastStatus, lastLevel, color) => {
+    renderInStore(
+      <HeaderWrapper text="Ema" rightComponent="" lastStatus={lastStatus} lastLevel={lastLevel} />,
+      { sex: 'female' },
+    );
     expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: color });
   });
 

@@ -93,6 +93,8 @@ export interface ChildrenTable {
   picture_key: string | null;
   /** Triage code of the latest questionnaire, "" when none. */
   last_status: string;
+  /** The colour of that result (red or amber within "hospital_visit"), "" when none. */
+  last_level: Generated<string>;
   created_at: string;
 }
 

@@ -18,6 +18,7 @@ const LISTED_COLUMNS = [
   'children.birth_day',
   'children.picture_key',
   'children.last_status',
+  'children.last_level',
   'children.notifications_bio',
 ] as const;
 

@@ -71,7 +71,14 @@ interface ViewContext {
 /** What the children list shows of a child. */
 export type ListedChildFields = Pick<
   Child,
-  'id' | 'name' | 'sex' | 'birth_day' | 'picture_key' | 'last_status' | 'notifications_bio'
+  | 'id'
+  | 'name'
+  | 'sex'
+  | 'birth_day'
+  | 'picture_key'
+  | 'last_status'
+  | 'last_level'
+  | 'notifications_bio'
 >;
 
 /** The list form: what the children list and the dashboard show. */
@@ -93,6 +100,7 @@ export function childListForm(
     picture: pictureAddress(view.publicUrl, child),
     role,
     last_status: child.last_status,
+    last_level: child.last_level,
     notifications_bio: child.notifications_bio,
     ...(shareId !== null ? { share_id: shareId } : {}),
   };

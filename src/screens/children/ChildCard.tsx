@@ -160,7 +160,10 @@ export const ChildCard = memo(function ChildCard({
         </Pressable>
         <View
           testID="status-dot"
-          style={[styles.dot, { backgroundColor: statusDotColor(child.last_status) }]}
+          style={[
+            styles.dot,
+            { backgroundColor: statusDotColor(child.last_status, child.last_level) },
+          ]}
         />
         {calculateBirthDay(child.birth_day ?? '') ? (
           <View style={styles.gift} testID="birthday-mark">

@@ -21,6 +21,7 @@ function ChildDetailTabsHeader({ onBack }: { onBack: () => void }) {
       text={child.name}
       rightComponent={child.picture ?? ''}
       lastStatus={child.last_status}
+      lastLevel={child.last_level}
     />
   );
 }

@@ -14,12 +14,7 @@ import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
 import { AnswerQueue } from './answerQueue';
-import {
-  hasTreatments,
-  submissionFor,
-  treatmentIdsOf,
-  type AnswerQuestion,
-} from './answers';
+import { hasTreatments, submissionFor, treatmentIdsOf, type AnswerQuestion } from './answers';
 import { hiddenEvaluation, isTriageCode, type Evaluation } from './codes';
 import { EvaluationModal } from './EvaluationModal';
 import { QuestionPage } from './QuestionPage';
@@ -133,6 +128,7 @@ export function AddQuestionnairePage() {
       message: result.message,
     });
     current.updateCurrentChild('last_status', result.status as Child['last_status']);
+    current.updateCurrentChild('last_level', result.level ?? '');
     void current.refreshQuestionnaires().catch(noop);
     current.refreshChildren();
   }, []);
@@ -208,21 +204,18 @@ export function AddQuestionnairePage() {
 
   const quit = useCallback(() => setQuitShown(true), []);
 
-  const hideEvaluation = useCallback(
-    (showTreatments?: boolean) => {
-      const { store: current, navigation: nav } = latest.current;
-      setEvaluation((shown) => ({ ...shown, visible: false }));
-      run.current.closed = true;
-      void current.refreshQuestionnaires().catch(noop);
-      if (showTreatments) {
-        current.showLoader();
-        nav.replace('ProblemPageDetail', { treatmentIds: treatmentIdsOf(run.current.treatments) });
-      } else {
-        nav.goBack();
-      }
-    },
-    [],
-  );
+  const hideEvaluation = useCallback((showTreatments?: boolean) => {
+    const { store: current, navigation: nav } = latest.current;
+    setEvaluation((shown) => ({ ...shown, visible: false }));
+    run.current.closed = true;
+    void current.refreshQuestionnaires().catch(noop);
+    if (showTreatments) {
+      current.showLoader();
+      nav.replace('ProblemPageDetail', { treatmentIds: treatmentIdsOf(run.current.treatments) });
+    } else {
+      nav.goBack();
+    }
+  }, []);
 
   return (
     <View style={styles.page} testID="AddQuestionnairePage">
@@ -231,6 +224,7 @@ export function AddQuestionnairePage() {
         text={t('HEADERS.ADD_QUESTIONNAIRE')}
         rightComponent={store.child.picture ?? ''}
         lastStatus={store.child.last_status}
+        lastLevel={store.child.last_level}
       />
       <SlidePager index={index}>
         {slides.map((slide, position) => (

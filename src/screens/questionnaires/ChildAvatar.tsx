@@ -22,7 +22,11 @@ export const ChildAvatar = memo(function ChildAvatar({ child, onPress }: ChildAv
     >
       <View style={styles.picture}>
         {child.picture ? (
-          <Image source={{ uri: child.picture }} style={styles.image} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: child.picture }}
+            style={styles.image}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={[styles.image, styles.noPhoto]}>
             <Icon
@@ -41,7 +45,10 @@ export const ChildAvatar = memo(function ChildAvatar({ child, onPress }: ChildAv
       ) : null}
       <View
         testID="status-dot"
-        style={[styles.dot, { backgroundColor: statusDotColor(child.last_status) }]}
+        style={[
+          styles.dot,
+          { backgroundColor: statusDotColor(child.last_status, child.last_level) },
+        ]}
       />
     </Pressable>
   );

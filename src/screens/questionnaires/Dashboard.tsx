@@ -37,8 +37,13 @@ const header = {
 export function Dashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { accessToken } = useAuth();
-  const { children, temperatureCheckPageTitle, setChild, setChildren, setTemperatureCheckPageTitle } =
-    useStore();
+  const {
+    children,
+    temperatureCheckPageTitle,
+    setChild,
+    setChildren,
+    setTemperatureCheckPageTitle,
+  } = useStore();
   const { presentToast } = useToast();
 
   const [isLoading, setLoading] = useState(accessToken !== null);
@@ -148,7 +153,9 @@ export function Dashboard() {
     body = (
       <ScrollView
         contentContainerStyle={styles.empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        }
       >
         <NoData
           icon={<Feather name="users" size={60} color={gColors.grey} />}
@@ -254,7 +261,12 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -80 }],
     zIndex: 1,
   },
-  stripContent: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 15, alignItems: 'flex-start' },
+  stripContent: {
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
   add: { position: 'relative', width: 80, height: 80, justifyContent: 'center' },
   centralArea: { flex: 1 },
   central: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

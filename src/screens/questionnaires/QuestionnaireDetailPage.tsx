@@ -37,6 +37,7 @@ export function QuestionnaireDetailPage() {
         subText={createdText(questionnaire.created)}
         rightComponent={child.picture ?? ''}
         lastStatus={child.last_status}
+        lastLevel={child.last_level}
       />
       <ScrollView contentContainerStyle={styles.body}>
         {look ? <ResultMark look={look} /> : null}

@@ -100,6 +100,7 @@ export function TemperatureQuestionnaire() {
         text={title}
         rightComponent={child.picture ?? ''}
         lastStatus={child.last_status}
+        lastLevel={child.last_level}
       />
       <SlidePager index={slide}>
         {[

@@ -116,7 +116,9 @@ export const TemperatureSlider = memo(function TemperatureSlider({
   return (
     <View style={styles.area}>
       <View style={styles.labels}>
-        <AppText style={[styles.label, { color: gColors.codeRedDark }]}>{`${MAX_VALUE} °C`}</AppText>
+        <AppText
+          style={[styles.label, { color: gColors.codeRedDark }]}
+        >{`${MAX_VALUE} °C`}</AppText>
         <AppText style={[styles.label, { color: gColors.codeBlue }]}>{`${MIN_VALUE} °C`}</AppText>
       </View>
       <View style={styles.track} onLayout={onLayout} testID="temperature-bar">

@@ -17,6 +17,7 @@ export function RecordPageHeader({ text }: { text: string }) {
       text={text}
       rightComponent={child.picture ?? ''}
       lastStatus={child.last_status}
+      lastLevel={child.last_level}
     />
   );
 }

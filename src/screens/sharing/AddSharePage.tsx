@@ -64,6 +64,7 @@ export function AddSharePage() {
         text={isQuestionnaire ? t('HEADERS.ADD_QUESTIONNAIRE_SHARING') : t('HEADERS.ADD_SHARING')}
         rightComponent={child.picture ?? ''}
         lastStatus={child.last_status}
+        lastLevel={child.last_level}
       />
       <KeyboardAwareScroll extraHeight={-40} contentContainerStyle={styles.content}>
         <AppText style={styles.hint}>{hint}</AppText>

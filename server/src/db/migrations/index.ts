@@ -9,6 +9,7 @@ import { contentVersionsMigration } from './007_content_versions';
 import { questionnaireLevelsMigration } from './008_questionnaire_levels';
 import { addressesAndPushTokensMigration } from './009_addresses_and_push_tokens';
 import { vaccinationMarksMigration } from './010_vaccination_marks';
+import { childLastLevelMigration } from './013_child_last_level';
 
 /**
  * Applied in name order. Append new migrations at the end with the next number; never rename,
@@ -25,4 +26,5 @@ export const migrations: Migration[] = [
   questionnaireLevelsMigration,
   addressesAndPushTokensMigration,
   vaccinationMarksMigration,
+  childLastLevelMigration,
 ];
