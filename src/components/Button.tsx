@@ -18,6 +18,8 @@ export type ButtonProps = {
   text?: string;
   onPress: () => void;
   isDisabled?: boolean;
+  /** Says why the button is disabled when it is tapped anyway (e.g. which fields are missing). */
+  onDisabledPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   leftIcon?: ReactNode;
@@ -28,11 +30,15 @@ export type ButtonProps = {
   testID?: string;
 };
 
+/** How far a disabled button fades: as far as the cyan of `gColors.disabledBtn`. */
+const DISABLED_OPACITY = 0.4;
+
 /** The standard button; taps are neither debounced nor blocked. */
 export function Button({
   text,
   onPress,
   isDisabled = false,
+  onDisabledPress,
   style,
   textStyle,
   leftIcon,
@@ -47,12 +53,14 @@ export function Button({
       easing="ease-out"
       iterationCount="infinite"
       useNativeDriver={useNativeDriver}
-      style={[styles.button, isDisabled && styles.disabled, style]}
+      // Faded last, so that a button of its own colour looks disabled too.
+      style={[styles.button, style, isDisabled && styles.disabled]}
       testID={testID}
     >
       <Pressable
-        onPress={onPress}
-        disabled={isDisabled}
+        onPress={isDisabled ? onDisabledPress : onPress}
+        // Left unset while a tap may still explain itself, so the state below is what is announced.
+        disabled={isDisabled && !onDisabledPress ? true : undefined}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ disabled: isDisabled }}
@@ -76,7 +84,7 @@ const styles = StyleSheet.create({
     backgroundColor: gColors.cyan,
     marginBottom: 15,
   },
-  disabled: { backgroundColor: gColors.disabledBtn },
+  disabled: { opacity: DISABLED_OPACITY },
   touch: {
     flexGrow: 1,
     minHeight: 50,

@@ -124,14 +124,14 @@ describe('HeaderWrapper', () => {
 });
 
 describe('Button', () => {
-  it('ignores taps when disabled, shows the paler background, yet keeps a page background', () => {
+  it('ignores taps when disabled and fades, also a button of its own colour', () => {
     const onPress = jest.fn();
     const { rerender } = render(
       <Button testID="save" text="Uložiť" onPress={onPress} isDisabled />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Uložiť' }));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: 'rgba(2, 197, 199, 0.4)' });
+    expect(screen.getByTestId('save')).toHaveStyle({ opacity: 0.4 });
 
     rerender(
       <Button
@@ -139,10 +139,23 @@ describe('Button', () => {
         text="Uložiť"
         onPress={onPress}
         isDisabled
-        style={{ backgroundColor: 'transparent' }}
+        style={{ backgroundColor: '#123456' }}
       />,
     );
-    expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: '#123456', opacity: 0.4 });
+    rerender(<Button testID="save" text="Uložiť" onPress={onPress} />);
+    expect(screen.getByTestId('save')).not.toHaveStyle({ opacity: 0.4 });
+  });
+
+  it('a disabled button tapped says why, and is announced as disabled', () => {
+    const onPress = jest.fn();
+    const why = jest.fn();
+    render(<Button text="Pridať" onPress={onPress} onDisabledPress={why} isDisabled />);
+    const button = screen.getByRole('button', { name: 'Pridať' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(why).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('calls onPress on every tap', () => {

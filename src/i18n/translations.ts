@@ -216,6 +216,7 @@ export const translations = {
     SURNAME_REQUIRED: 'Prosím zadajte svoje priezvisko',
     HEIGHT: 'Výška',
     CHILD_HEIGHT_PH: 'Zadajte výšku dieťaťa',
+    STILL_MISSING: 'Ešte vyplňte: ',
     HEIGHT_REQUIRED: 'Prosím vyplňte výšku!',
     WEIGHT: 'Hmotnosť',
     CHILD_WEIGHT_PH: 'Zadajte hmotnosť dieťaťa',

@@ -192,6 +192,12 @@ it('opens the other kinds without a loader, the submit disabled until the fields
   expect(screen.queryByTestId('loader')).toBeNull();
   const button = screen.getByRole('button', { name: 'Pridať' });
   expect(button).toBeDisabled();
+  // A tap on it says what is still missing, in the order of the fields.
+  fireEvent.press(button);
+  expect(screen.getByTestId('toast')).toHaveTextContent(
+    'Ešte vyplňte: Antibiotikum, Počet dní podávania',
+  );
+  expect(api.ManageRecord).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText('Antibiotikum'), 'Amoxicilín');
   fireEvent.changeText(screen.getByLabelText('Počet dní podávania'), '7');
   expect(screen.getByRole('button', { name: 'Pridať' })).toBeEnabled();

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { gColors } from '@/common';
+import { gColors, gData } from '@/common';
 import { Button } from '@/components/Button';
 import { Loader } from '@/components/Loader';
 import { t } from '@/i18n';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
+import { useToast } from '@/shell/stores';
 
-import { canSubmit } from './recordForm';
+import { missingFields } from './recordForm';
 import {
   AllergyFields,
   AntibioticFields,
@@ -23,13 +24,13 @@ import { VaccinationFields } from './VaccinationFields';
 /** Adds or changes one health record of the current child, or one of its doctors. */
 export function AddNewRecordPage() {
   const editor = useRecordEditor();
+  const { presentToast } = useToast();
   const { kind, form, setField } = editor;
   const vaccination = useVaccinationSuggestions(kind === 'vaccinations', (title) =>
     setField('title', title),
   );
 
   let fields;
-  let enabled: boolean;
   let submit = editor.prepareRecord;
   switch (kind) {
     case 'weight':
@@ -53,8 +54,13 @@ export function AddNewRecordPage() {
       submit = editor.manageDoctor;
       break;
   }
-  if (kind === 'doctors') enabled = editor.doctorForm.name !== '';
-  else enabled = canSubmit(kind, form);
+  const missing =
+    kind === 'doctors'
+      ? editor.doctorForm.name === ''
+        ? [t('INPUT.NAME')]
+        : []
+      : missingFields(kind, form);
+  const enabled = missing.length === 0;
 
   const [addHeader, changeHeader] = EDITOR_HEADERS[kind];
   const buttonText = editor.isChange ? t('BTN.CHANGE') : t('BTN.ADD');
@@ -69,6 +75,9 @@ export function AddNewRecordPage() {
           text={buttonText}
           onPress={submit}
           isDisabled={!enabled}
+          onDisabledPress={() =>
+            presentToast(t('INPUT.STILL_MISSING') + missing.join(', '), gData.TOAST_LONG)
+          }
           style={styles.submit}
         />
       </KeyboardAwareScroll>

@@ -1,6 +1,7 @@
 import type { AllergyType, ManageRecordBody, RecordKind } from '@/api/types';
 import { formatDate } from '@/common';
 import { typedNumber } from '@/common/typedNumbers';
+import { t, type TranslationKey } from '@/i18n';
 import type { RecordFormParam } from '@/shell/navigation/types';
 
 /** What the editor's fields hold; dates as "DD.MM.YYYY". */
@@ -103,24 +104,46 @@ export function prepareRecordBody(
   }
 }
 
-/** Whether the submit button may be pressed. */
-export function canSubmit(kind: RecordKind, form: RecordFormState): boolean {
+/** The titles of the required fields still empty, in the order the editor shows them. */
+export function missingFields(kind: RecordKind, form: RecordFormState): string[] {
+  const required: [filled: boolean, title: TranslationKey][] = [];
   switch (kind) {
     case 'weight':
+      required.push([form.title !== '', 'INPUT.WEIGHT'], [form.date !== '', 'INPUT.DATE']);
+      break;
     case 'height':
-      return form.title !== '' && form.date !== '';
+      required.push([form.title !== '', 'INPUT.HEIGHT'], [form.date !== '', 'INPUT.DATE']);
+      break;
     case 'allergies':
-      return form.typeID !== '' && form.title !== '' && form.date !== '';
-    case 'antibiotics':
-      return form.title !== '' && form.date !== '' && form.daysLength !== '';
-    case 'vaccinations':
-      return (
-        form.title !== '' &&
-        form.date !== '' &&
-        form.endDate !== '' &&
-        (!form.notification || form.notificationDate !== '')
+      required.push(
+        [form.typeID !== '', 'INPUT.TYPE'],
+        [form.title !== '', 'HEADERS.ALERGIES'],
+        [form.date !== '', 'INPUT.ALERGIES_DATE'],
       );
+      break;
+    case 'antibiotics':
+      required.push(
+        [form.title !== '', 'INPUT.ANTIBIOTIC'],
+        [form.date !== '', 'INPUT.DATE_START'],
+        [form.daysLength !== '', 'INPUT.DAYS_LENGTH'],
+      );
+      break;
+    case 'vaccinations':
+      required.push(
+        [form.title !== '', 'INPUT.VACCINATION'],
+        [form.date !== '', 'INPUT.VACCINATION_DATE'],
+        [form.endDate !== '', 'INPUT.VACCINATION_EXPIRATION'],
+        [!form.notification || form.notificationDate !== '', 'INPUT.NOTIFICATION_DATE'],
+      );
+      break;
     case 'medical_records':
-      return form.title !== '' && form.date !== '';
+      required.push([form.title !== '', 'INPUT.TITLE'], [form.date !== '', 'INPUT.DATE']);
+      break;
   }
+  return required.filter(([filled]) => !filled).map(([, title]) => t(title));
+}
+
+/** Whether the submit button may be pressed. */
+export function canSubmit(kind: RecordKind, form: RecordFormState): boolean {
+  return missingFields(kind, form).length === 0;
 }
