@@ -284,6 +284,7 @@ export const translations = {
     'FORGOTTEN_PASSWORD?': 'Zabudli ste Vaše heslo?',
     CHANGE_PASSWORD: 'Zmeniť heslo',
     CHANGE_EMAIL: 'Zmeniť e-mail',
+    RETRY: 'Skúsiť znova',
     RESET: 'Obnoviť',
     I_REMEMBERED: 'Už som si spomenul/a,\nchcem sa prihlásiť',
     'DONT_HAVE_ACCOUNT_YET?': 'Nemáte ešte konto? Prejdite na registráciu.',
@@ -442,6 +443,5 @@ export const translations = {
     UNMARK: 'Zrušiť označenie',
     SAVE: 'Uložiť podanie',
     SOURCES: 'Zdroje',
-    RETRY: 'Skúsiť znova',
   },
 } as const;

@@ -114,12 +114,22 @@ describe('RecordsPage', () => {
     expect(row('vaccinations').getByText('Počet záznamov: 0')).toBeTruthy();
   });
 
-  it('a failing load keeps the zeros, shows the message and hides the loader', async () => {
-    api.GetGroupedRecords.mockRejectedValueOnce('Dieťa sa nenašlo.');
+  it('a failing load shows no zeros but its message, and tries again on request', async () => {
+    api.GetGroupedRecords.mockRejectedValueOnce('Nepodarilo sa spojiť so serverom.');
+    api.GetGroupedRecords.mockResolvedValueOnce(
+      grouped({ weight: { total: 3, last_date: '2024-03-05 14:07:00' } }),
+    );
     renderRecordPage('RecordsPage', RecordsPage);
     await settle();
-    expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa sa nenašlo.');
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(row('weight').getByText('Počet záznamov: 0')).toBeTruthy();
+    const failed = within(screen.getByTestId('records-failed'));
+    expect(failed.getByText('Nepodarilo sa spojiť so serverom.')).toBeTruthy();
+    expect(screen.queryByText(/Počet záznamov/)).toBeNull();
+
+    fireEvent.press(failed.getByRole('button', { name: 'Skúsiť znova' }));
+    await settle();
+    expect(api.GetGroupedRecords).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('records-failed')).toBeNull();
+    expect(row('weight').getByText('Počet záznamov: 3')).toBeTruthy();
   });
 });

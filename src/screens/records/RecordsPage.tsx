@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupedRecordEntry, RecordKind } from '@/api/types';
 import { gColors } from '@/common';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Loader } from '@/components/Loader';
 import { RecordItem } from '@/components/RecordItem';
 import { t } from '@/i18n';
@@ -94,12 +95,28 @@ export function RecordsPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { child, groupedRecords, refreshGroupedRecords } = useStore();
   const [isLoading, setLoading] = useState(true);
+  // Why the figures could not be loaded: zeros then would read as "nothing recorded".
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const fetchFigures = useCallback(() => {
+    refreshGroupedRecords().then(
+      () => {
+        setFailure(null);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        setFailure(error instanceof Error ? error.message : t('ERROR'));
+        setLoading(false);
+      },
+    );
+  }, [refreshGroupedRecords]);
+  const retry = useCallback(() => {
+    setLoading(true);
+    fetchFigures();
+  }, [fetchFigures]);
 
   useEffect(() => {
-    // The store shows its own toast on failure; the figures stay as they were.
-    refreshGroupedRecords()
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
+    fetchFigures();
     // Loaded once per visit of the child's page; the record pages keep the figures current.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,13 +142,17 @@ export function RecordsPage() {
 
   return (
     <View style={styles.page} testID="RecordsPage">
-      <FlatList
-        data={ROWS}
-        keyExtractor={rowKey}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={footer}
-        renderItem={renderItem}
-      />
+      {failure !== null ? (
+        <LoadFailed message={failure} onRetry={retry} testID="records-failed" />
+      ) : (
+        <FlatList
+          data={ROWS}
+          keyExtractor={rowKey}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={footer}
+          renderItem={renderItem}
+        />
+      )}
       <Loader isLoading={isLoading} />
     </View>
   );

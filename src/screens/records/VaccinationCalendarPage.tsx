@@ -6,7 +6,7 @@ import { API } from '@/api';
 import type { VaccinationCalendar, VaccinationDose } from '@/api/types';
 import { gColors, gData } from '@/common';
 import { AppText } from '@/components/AppText';
-import { Button } from '@/components/Button';
+import { LoadFailed } from '@/components/LoadFailed';
 import { Loader } from '@/components/Loader';
 import { NoData } from '@/components/NoData';
 import { t } from '@/i18n';
@@ -152,19 +152,11 @@ export function VaccinationCalendarPage({ api = API }: { api?: VaccinationCalend
   let body;
   if (load.status === 'failed') {
     body = (
-      <View style={styles.failed} testID="vaccination-calendar-failed">
-        <NoData
-          icon={<Feather name="wifi-off" size={60} color={gColors.grey} />}
-          text={load.message}
-          textStyle={styles.failedText}
-          style={styles.failedNotice}
-        />
-        <Button
-          text={t('VACCINATION_CALENDAR.RETRY')}
-          onPress={() => void retry()}
-          style={styles.retry}
-        />
-      </View>
+      <LoadFailed
+        message={load.message}
+        onRetry={() => void retry()}
+        testID="vaccination-calendar-failed"
+      />
     );
   } else if (load.status === 'ready') {
     const { calendar } = load;
@@ -216,8 +208,4 @@ const styles = StyleSheet.create({
   notice: { fontSize: 13, lineHeight: 18, color: CARD_MUTED, marginTop: 4 },
   source: { fontSize: 12, lineHeight: 17, color: '#0B4C8C', marginTop: 4 },
   footer: { paddingBottom: 30 },
-  failed: { flex: 1, paddingHorizontal: 20 },
-  failedNotice: { flex: 0, marginTop: 60, marginBottom: 20 },
-  failedText: { color: CARD_TEXT, fontSize: 16 },
-  retry: { backgroundColor: '#2A7F07' },
 });
