@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { t } from '@/i18n';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
+import { usePushNotice } from '@/shell/push/usePushNotice';
 
 import { LegalAgreement } from './LegalAgreement';
 import { SettingsPhoto } from './SettingsPhoto';
@@ -40,6 +41,7 @@ export function SettingsForm({
   openChangePassword,
   openDeletePopUp,
 }: Props) {
+  const pushNotice = usePushNotice();
   return (
     <KeyboardAwareScroll extraHeight={30} contentContainerStyle={styles.content}>
       <SettingsPhoto picture={picture} onPress={() => showGDPR('dp_user_photo')} />
@@ -77,8 +79,13 @@ export function SettingsForm({
         color={gColors.tabSettings}
         value={notificationNews}
         onValueChange={setNews}
-        style={styles.field}
+        style={pushNotice ? styles.switchWithNotice : styles.field}
       />
+      {pushNotice ? (
+        <AppText style={styles.pushNotice} testID="push-notice">
+          {pushNotice}
+        </AppText>
+      ) : null}
       <Button
         text={t('HEADERS.CHANGE_PASSWORD')}
         onPress={openChangePassword}
@@ -103,6 +110,8 @@ const styles = StyleSheet.create({
   countTitle: { fontSize: 16, color: gColors.grey },
   countValue: { fontSize: 36, color: gColors.blueDark },
   field: { marginBottom: 15 },
+  switchWithNotice: { marginBottom: 5 },
+  pushNotice: { fontSize: 14, color: gColors.greyDark, marginBottom: 15 },
   centred: { alignSelf: 'center' },
   changePassword: { width: '60%', marginTop: 10, backgroundColor: gColors.tabSettings },
   delete: {

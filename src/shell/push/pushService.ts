@@ -1,10 +1,11 @@
-import Constants from 'expo-constants';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, PermissionsAndroid, Platform } from 'react-native';
 
 import { readPayload, type NotificationPayload } from './payload';
 import type { PushMessageHandler, PushService } from './pushService.types';
+import { canPushOn, pushProjectId, type PushBuildInfo } from './pushSupport';
 
 const BACKGROUND_TASK = 'dorvi-background-notification';
 const ANDROID_CHANNEL = 'default';
@@ -46,13 +47,21 @@ function responsePayload(response: Notifications.NotificationResponse): Notifica
   return payload;
 }
 
-function projectId(): string | undefined {
-  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
-  return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+function buildInfo(): PushBuildInfo {
+  return {
+    extra: Constants.expoConfig?.extra as PushBuildInfo['extra'],
+    easProjectId: Constants.easConfig?.projectId,
+    inExpoGo: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
+  };
 }
 
 export const pushService: PushService = {
-  tokenWithoutPermission: Platform.OS === 'ios',
+  get canPush() {
+    return canPushOn(Platform.OS, buildInfo());
+  },
+  get tokenWithoutPermission() {
+    return Platform.OS === 'ios';
+  },
 
   async prepare() {
     // Android 13 asks for the permission only once a channel exists.
@@ -79,7 +88,8 @@ export const pushService: PushService = {
 
   async getDeviceToken() {
     // The backend pushes through Expo's push service, which addresses devices by its own token.
-    return (await Notifications.getExpoPushTokenAsync({ projectId: projectId() })).data;
+    return (await Notifications.getExpoPushTokenAsync({ projectId: pushProjectId(buildInfo()) }))
+      .data;
   },
 
   async onBackgroundMessage(handler) {

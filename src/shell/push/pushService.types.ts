@@ -6,6 +6,8 @@ export type PushMessageHandler = (payload: NotificationPayload) => void;
 
 /** What the set-up needs from the phone's push messaging service. */
 export type PushService = {
+  /** Whether push can reach this build at all; when not, permission is never asked. */
+  canPush: boolean;
   /** Whether a token may be fetched although permission was refused (iOS hands one out anyway). */
   tokenWithoutPermission: boolean;
   /** Work the platform needs before permission is asked (the Android notification channel). */

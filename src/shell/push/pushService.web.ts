@@ -2,6 +2,7 @@ import type { PushService } from './pushService.types';
 
 /** The browser build has no push messaging: no permission, no token, no messages. */
 export const pushService: PushService = {
+  canPush: false,
   tokenWithoutPermission: false,
   prepare: async () => undefined,
   hasPermission: async () => false,

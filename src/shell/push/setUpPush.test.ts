@@ -5,11 +5,17 @@ import { setUpPush } from './setUpPush';
 
 const news: NotificationPayload = { type: 'news', id: '5', title: 'Nové', body: 'Text' };
 
-type Phone = { held: boolean; granted: boolean; tokenWithoutPermission: boolean };
+type Phone = {
+  held: boolean;
+  granted: boolean;
+  tokenWithoutPermission: boolean;
+  canPush?: boolean;
+};
 
-function fakeService({ held, granted, tokenWithoutPermission }: Phone) {
+function fakeService({ held, granted, tokenWithoutPermission, canPush = true }: Phone) {
   let opened: ((payload: NotificationPayload) => void) | null = null;
   const service: PushService & { open: (p: NotificationPayload) => void } = {
+    canPush,
     tokenWithoutPermission,
     prepare: jest.fn(async () => undefined),
     hasPermission: jest.fn(async () => held),
@@ -60,6 +66,24 @@ describe('setUpPush', () => {
     expect(service.requestPermission).toHaveBeenCalledTimes(phone.held ? 0 : 1);
     if (stored) expect(storeToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
     else expect(storeToken).not.toHaveBeenCalled();
+  });
+
+  it('a build push cannot reach asks nothing, stores nothing, and still routes notifications', async () => {
+    const service = fakeService({
+      held: false,
+      granted: true,
+      tokenWithoutPermission: true,
+      canPush: false,
+    });
+    const storeToken = jest.fn(async () => undefined);
+    const handleNotification = jest.fn();
+    setUpPush({ service, handleNotification, storeToken });
+    await flush();
+    expect(service.prepare).not.toHaveBeenCalled();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+    expect(service.getDeviceToken).not.toHaveBeenCalled();
+    expect(storeToken).not.toHaveBeenCalled();
+    expect(handleNotification).toHaveBeenCalledWith(news);
   });
 
   it('routes the launching, background and opened notifications until unsubscribed', async () => {

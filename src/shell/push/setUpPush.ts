@@ -8,6 +8,8 @@ type SetUpDeps = {
 };
 
 async function registerDevice(service: PushService, storeToken: SetUpDeps['storeToken']) {
+  // A build that push cannot reach asks for nothing: the permission would promise reminders.
+  if (!service.canPush) return;
   await service.prepare();
   const held = await service.hasPermission();
   const allowed = held || (await service.requestPermission()) || service.tokenWithoutPermission;
@@ -20,7 +22,7 @@ const ignore = () => undefined;
 
 /**
  * Registers the phone for push messages and routes every message the user should see to
- * `handleNotification`. Failures end quietly: without a token the login sends its placeholder.
+ * `handleNotification`. Failures end quietly: without a token the sign-in says it has none.
  * Yields the cancelling of the opened-notification subscription.
  */
 export function setUpPush({ service, handleNotification, storeToken }: SetUpDeps): Unsubscribe {

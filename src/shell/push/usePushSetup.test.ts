@@ -11,6 +11,7 @@ jest.mock('@/platform/secureStore', () => ({ getSecureItem: jest.fn(async () => 
 function fakeService() {
   const opened = new Set<(payload: NotificationPayload) => void>();
   const service: PushService = {
+    canPush: true,
     tokenWithoutPermission: false,
     prepare: async () => undefined,
     hasPermission: async () => false,
