@@ -399,6 +399,12 @@ export const translations = {
   FIND_US: 'Ako nás nájdete',
   GO_BACK_HOME: 'Registrácia / Prihlásenie',
   PROBLEM_QUESTION: 'Je ďieťa pri vedomí a dýcha normálne?',
+  CRASH: {
+    TITLE: 'Niečo sa pokazilo',
+    MESSAGE:
+      'Túto časť aplikácie sa nepodarilo zobraziť. Skúste to znova. Ak je dieťa v ohrození života, volajte hneď 155.',
+    CALL_BY_HAND: 'Volanie sa nepodarilo. Vytočte 155 ručne.',
+  },
   '911': '155',
   ERROR: 'Chyba',
   NETWORK_ERROR:

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { KeyboardProvider } from '@/platform/KeyboardProvider';
 
+import { ErrorBoundary } from './crash/ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LayoutWrapper } from './LayoutWrapper';
 import { onNavigationStateChange } from './navigation/historyGuard';
@@ -25,7 +26,10 @@ export function App() {
             <AuthContextProvider>
               <ToastContextProvider>
                 <StoreContextProvider>
-                  <LayoutWrapper />
+                  {/* Last resort; each page has its own boundary (guardedScreen). */}
+                  <ErrorBoundary part="app">
+                    <LayoutWrapper />
+                  </ErrorBoundary>
                 </StoreContextProvider>
               </ToastContextProvider>
             </AuthContextProvider>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { guardedScreen } from '../crash/guardedScreen';
 import { authRoutes } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import type { AuthStackParamList } from './types';
@@ -13,6 +14,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName={hideIntroSlides ? 'WelcomePage' : 'IntroSlides'}
       screenOptions={stackScreenOptions}
+      screenLayout={guardedScreen}
     >
       {authRoutes.map((route) => (
         <Stack.Screen

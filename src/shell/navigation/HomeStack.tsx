@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { guardedScreen } from '../crash/guardedScreen';
 import { homeRoutes } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
@@ -8,7 +9,11 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={stackScreenOptions}
+      screenLayout={guardedScreen}
+    >
       {homeRoutes.map((route) => (
         <Stack.Screen
           key={route.name}

@@ -6,6 +6,7 @@ import { Loader } from '@/components/Loader';
 import { ACCESS_TOKEN_KEY } from '@/platform/keys';
 import { devLog } from '@/platform/devLog';
 import { getSecureItem } from '@/platform/secureStore';
+import { guardedScreen } from '@/shell/crash/guardedScreen';
 import { webHistoryEnabled } from '@/shell/navigation/linking';
 import { useAuth, useStore } from '@/shell/stores';
 
@@ -52,6 +53,7 @@ export function MainTabs() {
           // In the browser each tab switch is a step that Back undoes; phones keep their own.
           backBehavior={webHistoryEnabled ? 'history' : 'firstRoute'}
           tabBar={renderTabBar}
+          screenLayout={guardedScreen}
           screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: true, animation: 'none' }}
         >
           {TABS.map((tab) => (
