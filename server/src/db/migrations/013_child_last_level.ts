@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { portable } from './portable';
 import type { Migration } from './types';
 
 /**
@@ -10,10 +11,12 @@ async function up(db: Kysely<unknown>) {
     .alterTable('children')
     .addColumn('last_level', 'text', (c) => c.notNull().defaultTo(''))
     .execute();
+  // A flag is a boolean on PostgreSQL and a number on SQLite.
+  const listed = portable(db).flagDefault(false);
   await sql`
     update children set last_level = coalesce((
       select q.level from questionnaires q
-      where q.child_id = children.id and q.hidden = 0 and q.status != 'not_finished'
+      where q.child_id = children.id and q.hidden = ${listed} and q.status != 'not_finished'
       order by q.created desc, q.id desc
       limit 1
     ), '')
