@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { gColors, gData } from '@/common';
+import { gColors } from '@/common';
 import { t } from '@/i18n';
 
 import { AppText } from './AppText';
@@ -43,8 +44,10 @@ export function Footer({
   rightText,
   onRightButtonPress,
 }: FooterProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: gData.isiPhoneX ? 35 : 20 }]}>
+    // Above the home indicator or the system's navigation bar.
+    <View style={[styles.bar, { paddingBottom: 20 + insets.bottom }]} testID="footer">
       <View style={styles.slot} testID="footer-left">
         {leftIcon && leftText ? (
           <Slot icon={leftIcon} text={leftText} onPress={onLeftButtonPress} />

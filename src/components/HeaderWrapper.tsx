@@ -9,9 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconWhite } from '@/assets/img';
-import { gColors, gData } from '@/common';
+import { gColors } from '@/common';
 import { t } from '@/i18n';
 import { useStore } from '@/shell/stores';
 
@@ -102,6 +103,7 @@ const HeaderView = memo(function HeaderView({
   style,
   childSex,
 }: ViewProps) {
+  const insets = useSafeAreaInsets();
   let right: ReactNode = null;
   if (typeof rightComponent === 'string') {
     right = (
@@ -120,9 +122,11 @@ const HeaderView = memo(function HeaderView({
 
   return (
     <View
+      testID="page-header"
       style={[
         styles.header,
-        { backgroundColor: color, paddingTop: gData.isiPhoneX ? 60 : 30 },
+        // Below the status bar, the notch or the camera hole, whatever the phone has there.
+        { backgroundColor: color, paddingTop: 30 + insets.top },
         style,
       ]}
     >

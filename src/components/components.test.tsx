@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Child } from '@/api/types';
 import { AppProviders, useStore } from '@/shell/stores';
@@ -173,6 +174,28 @@ describe('Button', () => {
     expect(view.props).toMatchObject({ easing: 'ease-out', iterationCount: 'infinite' });
     act(() => jest.advanceTimersByTime(3000));
     jest.useRealTimers();
+  });
+});
+
+describe('safe areas', () => {
+  const notched = { top: 47, bottom: 34, left: 0, right: 0 };
+  it.each([
+    ['a phone with a notch and a home indicator', notched, 77, 54],
+    [
+      'a phone whose bars the app does not draw under',
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      30,
+      20,
+    ],
+  ])('on %s the header and the footer keep clear of the edges', (_phone, insets, top, bottom) => {
+    renderInStore(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <HeaderWrapper text="Detail" />
+        <Footer onMiddleButtonPress={() => undefined} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('page-header')).toHaveStyle({ paddingTop: top });
+    expect(screen.getByTestId('footer')).toHaveStyle({ paddingBottom: bottom });
   });
 });
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API } from '@/api';
 import { gColors, gData } from '@/common';
@@ -22,6 +23,7 @@ const FADE_MS = 300;
 export function ChangePasswordPage() {
   const navigation = useNavigation();
   const { presentToast } = useToast();
+  const insets = useSafeAreaInsets();
   const [passwordOld, setPasswordOld] = useState('');
   const [passwordNew, setPasswordNew] = useState('');
   const [isLoading, setLoading] = useState(false);
@@ -90,7 +92,7 @@ export function ChangePasswordPage() {
           <AppText style={styles.rule}>{t('INPUT.PASSWORD_LENGTH')}</AppText>
         </Animated.View>
       </KeyboardAwareScroll>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { paddingBottom: 15 + insets.bottom }]}>
         <Button
           text={t('BTN.CHANGE_PASSWORD')}
           onPress={changePassword}
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 25 },
   field: { marginBottom: 15 },
   rule: { textAlign: 'center', color: gColors.codeRed, fontSize: 15 },
-  bottom: { paddingBottom: gData.isiPhoneX ? 35 : 15, alignItems: 'center' },
+  bottom: { alignItems: 'center' },
   // The same dark blue whether the button takes taps or not.
   button: { width: '80%', backgroundColor: gColors.blueDark },
 });

@@ -11,8 +11,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { gColors, gData, gStyles } from '@/common';
+import { gColors, gStyles } from '@/common';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { IntroMsg } from '@/components/IntroMsg';
@@ -36,12 +37,14 @@ const SLIDES: readonly Slide[] = [
   { title: 'INTRO_SLIDES.4_TITLE', message: 'INTRO_SLIDES.4_MSG' },
 ];
 
-const DOTS_BOTTOM = gData.isiPhoneX ? 110 : 90;
+/** Above the slide's buttons, plus whatever the phone keeps at its bottom edge. */
+const DOTS_BOTTOM = 90;
 
 /** Four slides presenting the application, with a way to hide them for later starts. */
 export function IntroSlides() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [dontShowAgain, setDontShowAgain] = useState(false);
 
@@ -73,7 +76,10 @@ export function IntroSlides() {
         {SLIDES.map((slide, i) => (
           <View
             key={slide.title}
-            style={[styles.slide, { width, height }]}
+            style={[
+              styles.slide,
+              { width, height, paddingTop: 60 + insets.top, paddingBottom: 20 + insets.bottom },
+            ]}
             testID={`intro-slide-${i + 1}`}
             role="group"
             aria-label={t(slide.title)}
@@ -127,7 +133,7 @@ export function IntroSlides() {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={[styles.dots, { bottom: DOTS_BOTTOM + insets.bottom }]} pointerEvents="none">
         {SLIDES.map((slide, i) => (
           <View
             key={slide.title}
@@ -146,9 +152,7 @@ export function IntroSlides() {
 const styles = StyleSheet.create({
   page: { ...gStyles.introPage, alignItems: 'stretch', justifyContent: 'flex-start' },
   slide: {
-    paddingTop: gData.isiPhoneX ? 100 : 60,
     paddingHorizontal: 20,
-    paddingBottom: 20,
     justifyContent: 'space-between',
   },
   titleBlock: { alignItems: 'center' },
@@ -164,7 +168,6 @@ const styles = StyleSheet.create({
   continueText: { color: gColors.cyan, fontSize: 18 },
   dots: {
     position: 'absolute',
-    bottom: DOTS_BOTTOM,
     left: 0,
     right: 0,
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API } from '@/api';
 import type { GDPRDocument } from '@/api/types';
@@ -85,12 +86,13 @@ export function RegisterPage() {
     );
   };
 
+  const insets = useSafeAreaInsets();
   return (
     <View style={onboardingStyles.page} testID="RegisterPage">
       <KeyboardAwareScroll
         extraHeight={50}
         style={onboardingStyles.scroll}
-        contentContainerStyle={onboardingStyles.content}
+        contentContainerStyle={[onboardingStyles.content, { paddingTop: 60 + insets.top }]}
       >
         <IntroTitle text={t('WELCOME_PAGE.REGISTER')} />
         <Underscore />

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { gColors, gData, gStyles } from '@/common';
+import { gColors, gStyles } from '@/common';
 import { Button } from '@/components/Button';
 import { IntroMsg } from '@/components/IntroMsg';
 import { IntroTitle } from '@/components/IntroTitle';
@@ -26,8 +27,9 @@ export function WelcomePage() {
     );
   };
 
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="WelcomePage">
+    <View style={[styles.page, { paddingTop: 50 + insets.top }]} testID="WelcomePage">
       <IntroTitle text={t('WELCOME_PAGE.TITLE')} />
       <Underscore />
       <IntroMsg text={t('WELCOME_PAGE.MSG')} style={styles.msg} />
@@ -55,7 +57,6 @@ const styles = StyleSheet.create({
   page: {
     ...gStyles.introPage,
     justifyContent: 'flex-start',
-    paddingTop: gData.isiPhoneX ? 100 : 50,
     paddingHorizontal: 20,
   },
   msg: { marginBottom: 40 },

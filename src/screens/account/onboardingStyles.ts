@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { gColors, gData } from '@/common';
+import { gColors } from '@/common';
 
 /** Shared look of the dark sign-in forms. */
 export const onboardingStyles = StyleSheet.create({
@@ -9,7 +9,8 @@ export const onboardingStyles = StyleSheet.create({
   content: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingTop: gData.isiPhoneX ? 150 : 60,
+    // Pages add the top inset of the phone (a notch, a status bar drawn over the app).
+    paddingTop: 60,
     paddingHorizontal: 20,
     paddingBottom: 40,
   },

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { gColors, gData } from '@/common';
+import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
 
 import { EXPANDED_HEADER, collapsedTitleSize, headerMotion } from './NewsHeaderMotion';
@@ -19,6 +20,8 @@ export const NewsHeader = memo(function NewsHeader({ title, image, scrollY }: Pr
   const pictureOpacity = scrollY.interpolate({ ...headerMotion.pictureOpacity, ...clamp });
   const pictureLift = scrollY.interpolate({ ...headerMotion.pictureLift, ...clamp });
   const titleOpacity = scrollY.interpolate({ ...headerMotion.titleOpacity, ...clamp });
+  // The collapsed bar's title sits below the status bar, the notch or the camera hole.
+  const { top } = useSafeAreaInsets();
 
   return (
     <Animated.View style={[styles.header, { height }]} testID="news-header">
@@ -45,7 +48,7 @@ export const NewsHeader = memo(function NewsHeader({ title, image, scrollY }: Pr
       <Animated.View
         pointerEvents="none"
         testID="news-header-title"
-        style={[styles.collapsed, { opacity: titleOpacity }]}
+        style={[styles.collapsed, { opacity: titleOpacity, paddingTop: top }]}
       >
         <AppText
           numberOfLines={2}
@@ -78,6 +81,6 @@ const styles = StyleSheet.create({
   smallTitle: {
     color: gColors.white,
     textAlign: 'center',
-    transform: [{ translateY: gData.isiPhoneX ? 30 : 10 }],
+    transform: [{ translateY: 10 }],
   },
 });

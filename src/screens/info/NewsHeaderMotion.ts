@@ -1,9 +1,7 @@
-import { gData } from '@/common';
-
 /** Height of the expanded header, which the article's content starts below. */
 export const EXPANDED_HEADER = 330;
 /** Height of the collapsed header. */
-export const COLLAPSED_HEADER = gData.isiPhoneX ? 110 : 105;
+export const COLLAPSED_HEADER = 105;
 /** Scroll distance over which the header collapses. */
 export const COLLAPSE_DISTANCE = EXPANDED_HEADER - COLLAPSED_HEADER;
 /** How far the picture moves up while the header collapses. */

@@ -1,8 +1,9 @@
-import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { GDPRDocument } from '@/api/types';
-import { gColors, gData, htmlStyles } from '@/common';
+import { gColors, htmlStyles } from '@/common';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { HtmlView } from '@/components/HtmlView';
@@ -29,8 +30,6 @@ function ignoreBackButton() {
   // The modal closes only through its two buttons.
 }
 
-const topInset = Platform.OS === 'ios' ? (gData.isiPhoneX ? 40 : 20) : 0;
-
 /** Full-screen consent modal: a legal document to agree to or refuse. */
 export function GDPR({
   GDPR: document,
@@ -40,6 +39,8 @@ export function GDPR({
   onDisagree,
   onClose,
 }: GDPRProps) {
+  // The modal covers the whole screen, status bar and home indicator included.
+  const insets = useSafeAreaInsets();
   const title = document?.title || t('GDPR.TITLE');
   const content = document?.content ?? '';
 
@@ -55,13 +56,18 @@ export function GDPR({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
       <View style={styles.page} accessibilityViewIsModal testID="gdpr-modal">
-        <ScrollView contentContainerStyle={[styles.content, { paddingTop: 20 + topInset }]}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: 20 + insets.top, paddingBottom: insets.bottom },
+          ]}
+        >
           <AppText accessibilityRole="header" style={styles.title}>
             {title}
           </AppText>
           {showMsg ? <AppText style={styles.msg}>{t('GDPR.MSG')}</AppText> : null}
           {content ? <HtmlView html={content} tagsStyles={documentStyles} /> : null}
-          <View style={[styles.buttons, gData.isiPhoneX && styles.buttonsTall]}>
+          <View style={styles.buttons}>
             <Button text={t('BTN.AGREE')} onPress={agree} style={styles.button} />
             <Button
               text={t('BTN.DISAGREE')}
@@ -82,7 +88,6 @@ const styles = StyleSheet.create({
   title: { color: gColors.blueDark, fontSize: 24, marginBottom: 10 },
   msg: { color: gColors.grey, fontSize: 16, marginBottom: 35 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  buttonsTall: { marginBottom: 20 },
   button: { width: '47.5%' },
   disagree: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.codeRed },
   disagreeText: { color: gColors.codeRed },

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gColors } from '@/common';
 import { useNativeDriver } from '@/components/motion';
@@ -26,6 +27,8 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = barWidth / TABS.length;
   const [position] = useState(() => new Animated.Value(state.index));
+  // The bar reaches down under the home indicator or the system's buttons; the icons stay above.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     Animated.timing(position, {
@@ -38,7 +41,12 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist" testID="tab-bar">
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      onLayout={onLayout}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const tab = TABS.find((entry) => entry.key === route.name);
         if (!tab) return null;
@@ -73,6 +81,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           style={[
             styles.indicator,
             {
+              bottom: INDICATOR_BOTTOM + bottom,
               // Centred under the selected tab's icon.
               left: (tabWidth - INDICATOR_WIDTH) / 2,
             },
@@ -101,7 +110,6 @@ function webSlide(x: number): ViewStyle {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
     backgroundColor: gColors.white,
     borderTopWidth: 1,
     borderTopColor: gColors.greyLightLight,
@@ -109,7 +117,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     position: 'absolute',
-    bottom: INDICATOR_BOTTOM,
     width: INDICATOR_WIDTH,
     height: INDICATOR_HEIGHT,
     borderRadius: INDICATOR_HEIGHT / 2,
