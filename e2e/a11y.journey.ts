@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CALM, type BankAnswer, type BankQuestion } from './calmRun';
+import { pickDate } from './datePicker';
 import { baseURL } from './env';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
@@ -52,12 +53,6 @@ function twoYearsAgo(): string {
 
 const tab = (page: Page, name: string, selected?: boolean) =>
   page.getByRole('tab', { name, exact: true, selected });
-
-async function pickDate(page: Page, field: string, iso: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('textbox', { name: field, exact: true }).fill(iso);
-  await page.getByRole('button', { name: 'Potvrdiť', exact: true }).click();
-}
 
 async function agreeAll(page: Page) {
   for (const title of [
@@ -139,7 +134,7 @@ async function childDetailAndRecords(page: Page) {
   await page.getByRole('button', { name: 'Pridať', exact: true }).click();
 
   // The chart speaks its last values instead of being a silent picture.
-  const chart = page.getByRole('img', { name: /^Graf hmotnosti\. Posledné hodnoty: 12\.5 kg/ });
+  const chart = page.getByRole('img', { name: /^Graf hmotnosti\. Posledné hodnoty: 12,5 kg/ });
   await expect(chart).toBeVisible();
   await expect(chart).toHaveAccessibleName(/percentil/);
   await shot(page, 'a11y-weight-chart');
@@ -184,7 +179,7 @@ async function setReadingByKeys(slider: Locator, target: string) {
     if (now.toFixed(1) === target) break;
     await slider.press(now < Number(target) ? 'ArrowUp' : 'ArrowDown');
   }
-  await expect(slider).toHaveAttribute('aria-valuetext', `${target} °C`);
+  await expect(slider).toHaveAttribute('aria-valuetext', `${target.replace('.', ',')} °C`);
 }
 
 async function questionnaireToEvaluation(page: Page, bank: BankQuestion[]) {

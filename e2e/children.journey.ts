@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, signIn } from './accounts';
+import { chooseDay, pickerPart, pickerSheet } from './datePicker';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
 
@@ -68,18 +69,14 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await expect(next1).toBeDisabled();
   await slide(page, 1).getByPlaceholder('Zadajte meno dieťaťa').fill('Ema');
   await slide(page, 1).getByRole('button', { name: 'Dátum narodenia' }).click();
-  const dateInput = page.locator('input[type="date"]');
-  await expect(dateInput).toBeVisible();
-  const today = new Date();
-  const oldest = new Date(today);
-  oldest.setFullYear(today.getFullYear() - 19);
-  const iso = (d: Date) =>
-    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  await expect(dateInput).toHaveAttribute('max', iso(today));
-  await expect(dateInput).toHaveAttribute('min', iso(oldest));
-  await dateInput.fill('2023-04-12');
+  // A birth date lies within the last 19 years and not after today.
+  const years = await pickerPart(page, 'Rok').locator('option').allTextContents();
+  const thisYear = new Date().getFullYear();
+  expect([years[0], years[years.length - 1]]).toEqual([String(thisYear - 19), String(thisYear)]);
+  await chooseDay(page, '2023-04-12');
+  await atRest(pickerSheet(page));
   await shot(page, 'add-child-date-picker');
-  await page.getByRole('button', { name: 'Potvrdiť' }).click();
+  await pickerSheet(page).getByRole('button', { name: 'Potvrdiť' }).click();
   await expect(slide(page, 1).getByText('12.04.2023')).toBeVisible();
   await slide(page, 1).getByPlaceholder('Zadajte výšku dieťaťa').fill('52');
   await slide(page, 1).getByPlaceholder('Zadajte hmotnosť dieťaťa').fill('3,45');
@@ -126,7 +123,7 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await expect(card).toHaveCount(1);
   await expect(card.getByText('Ema')).toBeVisible();
   await expect(card.getByText('52 cm')).toBeVisible();
-  await expect(card.getByText('3.45 kg')).toBeVisible();
+  await expect(card.getByText('3,45 kg')).toBeVisible();
   await expect(card.getByText(/rok|mesiac/)).toBeVisible();
   await expect(card.getByTestId('child-card-photo')).toBeVisible();
   await expect(card.getByTestId('status-dot')).toHaveCSS('background-color', 'rgb(191, 191, 191)');

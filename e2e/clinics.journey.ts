@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { baseURL } from './env';
+import { refuseTiles, serveTiles } from './fixtures/tiles/serveTiles';
 import { uniqueEmail, waitForMailLink } from './mail';
 import { atRest, shot } from './shots';
 
@@ -54,6 +55,17 @@ async function openClinics(page: Page) {
   return tab;
 }
 
+/** The map's tiles drawn from the fixture, with their attribution, and no offline notice. */
+async function expectTilesDrawn(page: Page, tab: Locator, served: () => number) {
+  await expect.poll(() => tab.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(3);
+  expect(served()).toBeGreaterThan(3);
+  const credit = tab.getByRole('link', { name: 'OpenStreetMap contributors' });
+  await expect(credit).toBeVisible();
+  await expect(credit).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+  await expect(tab.getByText(/^©/)).toBeVisible();
+  await expect(page.getByTestId('clinic-map-offline')).toHaveCount(0);
+}
+
 test.describe('with the position granted in Bratislava', () => {
   test.use({ geolocation: BRATISLAVA, permissions: ['geolocation'] });
 
@@ -63,24 +75,36 @@ test.describe('with the position granted in Bratislava', () => {
   }) => {
     test.setTimeout(120_000);
     const opened = await catchOpenedLinks(page);
+    const served = await serveTiles(page);
     await signUpAndIn(page, request, 'kliniky');
     const tab = await openClinics(page);
 
     const location = tab.getByRole('switch', { name: 'Moja poloha' });
     await expect(location).toHaveAttribute('aria-checked', 'true');
-    await expect(tab.getByTestId('own-position')).toBeVisible();
-    // The rescue service's dot stands alone; the hospital's overlaps its neighbour's at this zoom.
+    await expect(tab.getByTestId('own-position')).toBeInViewport();
+    // The rescue service's dot stands alone; the hospital's overlaps its neighbours' at this zoom.
     const rescue = tab.getByRole('button', {
       name: 'Záchranná zdravotná služba – tiesňové volanie',
     });
-    await expect(tab.getByRole('button', { name: 'Národný ústav detských chorôb' })).toBeVisible();
-    await expect(rescue).toBeVisible();
+    const hospital = tab.getByRole('button', { name: 'Národný ústav detských chorôb' });
+    await expect(hospital).toBeInViewport();
+    await expect(rescue).toBeInViewport();
     // Košice lies far outside the few kilometres around the user.
-    await expect(tab.getByRole('button', { name: 'Detská fakultná nemocnica Košice' })).toHaveCount(
-      0,
-    );
+    await expect(
+      tab.getByRole('button', { name: 'Detská fakultná nemocnica Košice' }),
+    ).not.toBeInViewport();
+    await expectTilesDrawn(page, tab, served);
     await atRest(rescue);
     await shot(page, 'clinics-map-nearby');
+
+    // A dot is a button for the keyboard too: Enter opens the clinic under it.
+    await hospital.focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('ClinicDetailPage').getByText('Limbová 1, 833 40 Bratislava'),
+    ).toBeVisible();
+    await page.getByTestId('ClinicDetailPage').getByRole('button', { name: 'Naspäť' }).click();
+    await expect(page.getByTestId('ClinicDetailPage')).toHaveCount(0);
 
     await tab.getByRole('link', { name: 'Ako nás nájdete' }).click();
     await expect
@@ -99,11 +123,12 @@ test.describe('with the position granted in Bratislava', () => {
     await detail.getByRole('button', { name: 'Naspäť' }).click();
 
     // Off: the user's dot goes, every clinic is loaded again, the map stays where it was.
+    await atRest(rescue);
     const before = await rescue.boundingBox();
     await location.click();
     await expect(location).toHaveAttribute('aria-checked', 'false');
     await expect(tab.getByTestId('own-position')).toHaveCount(0);
-    await expect(rescue).toBeVisible();
+    await expect(rescue).toBeInViewport();
     expect(await rescue.boundingBox()).toEqual(before);
     await tab.getByRole('button', { name: 'Zoznam zdravotníckych zariadení' }).click();
     const list = page.getByTestId('ClinicListPage');
@@ -116,10 +141,12 @@ test.describe('with the position granted in Bratislava', () => {
     // On again: the position is asked anew and the list is nearest first, with distances.
     await location.click();
     await expect(location).toHaveAttribute('aria-checked', 'true');
-    await expect(tab.getByTestId('own-position')).toBeVisible();
+    await expect(tab.getByTestId('own-position')).toBeInViewport();
     await tab.getByRole('button', { name: 'Zoznam zdravotníckych zariadení' }).click();
     const rows = list.getByTestId(/^clinic-row-\d+$/);
     await expect(rows.first()).toContainText(/Bratislava\d+,\d km/);
+    // The tab lists every kind of place, the dispatch centre and the poison line as well.
+    await expect(list.getByText('Národné toxikologické informačné centrum')).toBeVisible();
     const km = await distances(rows);
     expect(km).toEqual([...km].sort((a, b) => a - b));
     await atRest(rows.first());
@@ -132,15 +159,55 @@ test.describe('with the position denied', () => {
 
   test('clinics: the whole country and the no-position notice', async ({ page, request }) => {
     test.setTimeout(120_000);
+    const served = await serveTiles(page);
     await signUpAndIn(page, request, 'klinikybezgps');
     const tab = await openClinics(page);
     const notice = page.getByText('Nepodarilo sa získať Vašu pozíciu');
     await expect(notice).toBeVisible();
     await expect(tab.getByTestId('own-position')).toHaveCount(0);
-    await expect(
-      tab.getByRole('button', { name: 'Detská fakultná nemocnica s poliklinikou Banská Bystrica' }),
-    ).toBeVisible();
+    for (const name of [
+      'Detská fakultná nemocnica s poliklinikou Banská Bystrica',
+      'Detská fakultná nemocnica Košice',
+      'Národný ústav detských chorôb',
+    ])
+      await expect(tab.getByRole('button', { name })).toBeInViewport();
+    await expectTilesDrawn(page, tab, served);
     await atRest(notice);
     await shot(page, 'clinics-map-denied');
+  });
+
+  test('clinics: without a connection the map says so, the dots and the list still work', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await refuseTiles(page);
+    await signUpAndIn(page, request, 'klinikybezsiete');
+    const tab = await openClinics(page);
+    const offline = page.getByTestId('clinic-map-offline');
+    await expect(offline).toHaveText(/^Bez pripojenia na internet sa mapa nedá načítať\./);
+    const bystrica = tab.getByRole('button', {
+      name: 'Detská fakultná nemocnica s poliklinikou Banská Bystrica',
+    });
+    await expect(bystrica).toBeInViewport();
+    await expect(tab.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+    await atRest(offline);
+    await shot(page, 'clinics-map-offline');
+
+    // The browser itself offline: the list of what was loaded still opens.
+    await page.context().setOffline(true);
+    await tab.getByRole('button', { name: 'Zoznam zdravotníckych zariadení' }).click();
+    const list = page.getByTestId('ClinicListPage');
+    await expect(list.getByText('Národný ústav detských chorôb')).toBeVisible();
+    await list.getByRole('button', { name: 'Naspäť' }).click();
+    await expect(offline).toBeVisible();
+
+    // Back online, the tiles that failed are asked for again and the notice goes.
+    await page.unrouteAll();
+    const served = await serveTiles(page);
+    await page.context().setOffline(false);
+    await expectTilesDrawn(page, tab, served);
+    await atRest(bystrica);
+    await shot(page, 'clinics-map-back-online');
   });
 });

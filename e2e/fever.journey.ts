@@ -104,7 +104,7 @@ test('fever guide: the site of the reading, doses for the weight, an infant neve
     ),
   ).toBeVisible();
   await expect(guide(page).getByRole('radio', { name: 'Podpazušie' })).toBeChecked();
-  await expect(guide(page).getByRole('slider')).toHaveAttribute('aria-valuetext', '36.5 °C');
+  await expect(guide(page).getByRole('slider')).toHaveAttribute('aria-valuetext', '36,5 °C');
   await shot(page, 'fever-reading-start');
 
   // 38.5 in the rectum counts as 38.0 in the armpit: no doctor needed at once, with the signs
@@ -130,7 +130,7 @@ test('fever guide: the site of the reading, doses for the weight, an infant neve
 
   // Back keeps the reading; 39.0 in the armpit asks for the questionnaire.
   await guide(page).getByRole('button', { name: 'Naspäť' }).click();
-  await expect(guide(page).getByRole('slider')).toHaveAttribute('aria-valuetext', '38.5 °C');
+  await expect(guide(page).getByRole('slider')).toHaveAttribute('aria-valuetext', '38,5 °C');
   await measure(page, 'Podpazušie', '39.0');
   await expect(advice.getByRole('button', { name: SHOULD_FILL })).toBeVisible();
   await expect(advice.getByText(ALL_OK)).toHaveCount(0);

@@ -61,7 +61,7 @@ test('growth: WHO centile curves behind a girl’s weights and heights, each row
   await expect(chart.getByText('P97')).toBeVisible();
   await expect(
     page.getByRole('img', {
-      name: /^Graf hmotnosti\. Posledné hodnoty: 11\.5 kg, 15\.01\.2025, \d+\. percentil/,
+      name: /^Graf hmotnosti\. Posledné hodnoty: 11,5 kg, 15\.01\.2025, \d+\. percentil/,
     }),
   ).toBeVisible();
   for (const row of await rows(page).all()) {
@@ -84,7 +84,7 @@ test('growth: WHO centile curves behind a girl’s weights and heights, each row
     await expect(row.getByText(CENTILE)).toBeVisible();
   }
   await expect(
-    page.getByRole('img', { name: /^Graf výšky\. Posledné hodnoty: 86\.4 cm/ }),
+    page.getByRole('img', { name: /^Graf výšky\. Posledné hodnoty: 86,4 cm/ }),
   ).toBeVisible();
   await shot(page, 'growth-height');
 });

@@ -91,11 +91,19 @@ test.describe('with the position granted in Bratislava', () => {
     const list = page.getByTestId('ClinicListPage');
     await expect(list).toBeVisible();
     const rows = list.getByTestId(/^clinic-row-\d+$/);
-    await expect(rows.first()).toContainText(/Bratislava\d+,\d km/);
+    // The children's hospital, not the dispatch centre or the poison line that lie nearer.
+    await expect(rows.first()).toContainText(
+      /Národný ústav detských chorôbLimbová 1, 833 40 Bratislava\d+,\d km/,
+    );
     const km = await distances(rows);
     expect(km.every(Number.isFinite)).toBe(true);
     expect(km).toEqual([...km].sort((a, b) => a - b));
-    expect(km[0]).toBeLessThan(3);
+    expect(km[0]).toBeLessThan(4);
+    await expect(
+      list.getByText(
+        /Záchranná zdravotná služba|toxikologické|Detská pohotovosť|Nemocnica Malacky/,
+      ),
+    ).toHaveCount(0);
     await atRest(rows.first());
     await shot(page, 'help-nearest-clinics');
 

@@ -161,7 +161,7 @@ async function blueRun(page: Page, bank: BankQuestion[]) {
   const call = evaluation(page).getByRole('button', { name: 'Zavolať záchrannú službu' });
   await expect(call).toBeVisible();
   await expect(
-    evaluation(page).getByRole('button', { name: 'Vytočím záchranku sám' }),
+    evaluation(page).getByRole('button', { name: 'Záchranku si zavolám' }),
   ).toBeVisible();
   await expect(
     evaluation(page).getByRole('button', { name: 'Ukázať postupy ošetrenia' }),
@@ -316,13 +316,22 @@ test('questionnaires: a hospital visit opens the nearest clinics', async ({ brow
   });
   await expect(clinics).toBeVisible();
   await expect(
-    evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }),
+    evaluation(page).getByRole('button', { name: 'Zdravotné zariadenie si nájdem' }),
   ).toBeVisible();
   await atRest(evaluation(page).getByRole('heading'));
   await shot(page, 'questionnaires-hospital-visit');
   await clinics.click();
   await expect(page).toHaveURL(/\/clinics\/list/);
   await expect(run(page)).toHaveCount(0);
+  // Only places that receive a child: the dispatch centre and the poison line lie nearer.
+  const rows = page.getByTestId('ClinicListPage').getByTestId(/^clinic-row-\d+$/);
+  await expect(rows.first()).toContainText(
+    /Národný ústav detských chorôb|Detská pohotovosť Bratislava/,
+  );
+  await expect(
+    page.getByTestId('ClinicListPage').getByText(/Záchranná zdravotná služba|toxikologické/),
+  ).toHaveCount(0);
+  await atRest(rows.first());
   await shot(page, 'questionnaires-hospital-visit-clinics');
   await context.close();
 });
@@ -364,7 +373,7 @@ test('questionnaires: a red result looks apart from an amber one, in the result 
   await expect(evaluation(page).getByTestId('icon-red_code')).toHaveCount(1);
   await expect(evaluation(page).getByText(/Rozhodujúce príznaky/)).toBeVisible();
   await shot(page, 'questionnaires-red');
-  await evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }).click();
+  await evaluation(page).getByRole('button', { name: 'Zdravotné zariadenie si nájdem' }).click();
   await expect(run(page)).toHaveCount(0);
 
   // Amber: a calm run but for a dry mouth, settled once no red question is left.
@@ -382,7 +391,7 @@ test('questionnaires: a red result looks apart from an amber one, in the result 
   });
   await expect(evaluation(page).getByTestId('icon-yellow_code')).toHaveCount(1);
   await shot(page, 'questionnaires-amber');
-  await evaluation(page).getByRole('button', { name: 'Nájdem zdravotné zariadenia sám' }).click();
+  await evaluation(page).getByRole('button', { name: 'Zdravotné zariadenie si nájdem' }).click();
   await expect(run(page)).toHaveCount(0);
 
   // The history: each run's detail is headed and marked by its own colour.

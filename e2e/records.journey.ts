@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
+import { pickDate } from './datePicker';
 import { uniqueEmail } from './mail';
 import { openRecords } from './records';
 import { atRest, shot } from './shots';
@@ -33,13 +34,6 @@ function shownOpacity(target: Locator): Promise<number> {
     }
     return opacity;
   });
-}
-
-/** Picks a day in the web twin of the date picker opened by the field `label`. */
-async function pickDate(page: Page, label: string, iso: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.locator('input[type="date"]').fill(iso);
-  await page.getByRole('button', { name: 'Potvrdiť' }).click();
 }
 
 const editor = (page: Page) => page.getByTestId('AddNewRecordPage');
@@ -105,7 +99,7 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await addWeight(page, '13', '2024-02-10');
   await addWeight(page, '13,4', '2024-03-10');
   await expect(rows(page)).toHaveCount(4);
-  await expect(page.getByText('12.5 kg')).toBeVisible();
+  await expect(page.getByText('12,5 kg')).toBeVisible();
   await atRest(page.getByTestId('growth-chart'));
   await shot(page, 'records-weight-chart');
 
@@ -118,18 +112,18 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await edit.click();
   await expect(editor(page).getByRole('heading', { name: 'Upraviť hmotnosť' })).toBeVisible();
   const value = editor(page).getByPlaceholder('Zadajte hmotnosť dieťaťa');
-  await expect(value).toHaveValue('13.4');
+  await expect(value).toHaveValue('13,4');
   await value.fill('13,6');
   await editor(page).getByRole('button', { name: 'Zmeniť', exact: true }).click();
   await expect(page.getByText('Záznam bol upravený.')).toBeVisible();
-  await expect(rows(page).filter({ hasText: '10.03.2024' }).getByText('13.6 kg')).toBeVisible();
+  await expect(rows(page).filter({ hasText: '10.03.2024' }).getByText('13,6 kg')).toBeVisible();
 
   const february = rows(page).filter({ hasText: '10.02.2024' });
   await swipe(page, february, 120);
   const trash = february.getByRole('button', { name: 'Zmazanie záznamu' });
   await expect.poll(() => shownOpacity(trash)).toBe(1);
   await trash.click();
-  await atRest(page.getByText('Hmotnosť: 13kg (10.02.2024)'));
+  await atRest(page.getByText('Hmotnosť: 13 kg (10.02.2024)'));
   await shot(page, 'records-weight-delete-question');
   await page.getByRole('button', { name: 'Áno', exact: true }).click();
   await expect(rows(page)).toHaveCount(3);

@@ -11,7 +11,7 @@ export async function setReading(page: Page, scope: Locator, target: string) {
   // A drag that starts while the slide still moves into place is taken over by the pager.
   await atRest(thumb);
   for (let attempt = 0; attempt < 6; attempt++) {
-    const shown = (await thumb.getAttribute('aria-valuetext'))?.replace(' °C', '') ?? '';
+    const shown = Number(await thumb.getAttribute('aria-valuenow')).toFixed(1);
     if (shown === target) return;
     const box = await thumb.boundingBox();
     if (!box) throw new Error('no thumb on screen');
@@ -24,5 +24,6 @@ export async function setReading(page: Page, scope: Locator, target: string) {
     await page.mouse.move(x, y + dy, { steps: 4 });
     await page.mouse.up();
   }
-  await expect(thumb).toHaveAttribute('aria-valuetext', `${target} °C`);
+  // Said with the decimal comma: "37,2 °C".
+  await expect(thumb).toHaveAttribute('aria-valuetext', `${target.replace('.', ',')} °C`);
 }

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, signIn } from './accounts';
+import { pickDate } from './datePicker';
 import { uniqueEmail } from './mail';
 import { openRecords } from './records';
 import { atRest, shot } from './shots';
@@ -10,13 +11,6 @@ const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 const shown = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
 const daysAfter = (d: Date, days: number) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-
-/** Picks a day in the web twin of the date picker opened by the field `label`. */
-async function pickDate(page: Page, label: string, day: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await page.locator('input[type="date"]').fill(day);
-  await page.getByRole('button', { name: 'Potvrdiť' }).click();
-}
 
 const PCV_1 = 'Pneumokoková vakcína – 1. dávka';
 const ROTA_1 = 'Rotavírusová vakcína – 1. dávka';

@@ -1,13 +1,43 @@
 /*
- * Children's hospital departments and emergency services in Slovakia (EXAMPLE CONTENT).
- * Names, addresses and switchboard numbers are public facts as far as known to us; positions are
- * approximate. An empty phone or e-mail means that we did not have a confirmed value. The operator
- * must verify every entry before the application is offered to parents.
+ * Health-care facilities in Slovakia for the clinics tab and for the nearest facilities offered
+ * after a result (EXAMPLE CONTENT, to be checked). Names, addresses and switchboard numbers are
+ * public facts as far as known to us; positions are approximate. An empty phone or e-mail means
+ * that we did not have a confirmed value. The operator must verify every entry, its kind above
+ * all, before the application is offered to parents.
+ *
+ * The kind decides after which result a facility is offered (server/src/clinics/kinds.ts), and
+ * each kind below names the public source it was taken from:
+ * - children_emergency, the children's hospitals: their own urgent intake for children, open day
+ *   and night (Národný ústav detských chorôb: TASR, 20 Dec 2019 and 22 Dec 2025; Detská fakultná
+ *   nemocnica s poliklinikou Banská Bystrica: detskanemocnica.sk, "Detský urgentný príjem", 2021;
+ *   Detská fakultná nemocnica Košice: dfnkosice.sk, "Príjem dieťaťa a sprievodcu", acute
+ *   admissions through its central intake outside working hours too).
+ * - children_emergency, the children's clinics and wards of the other hospitals: a child in
+ *   acute need is received there at any hour, by the ward's admission surgery and the hospital's
+ *   on-call service (ústavná pohotovostná služba) after the outpatient service closes (Univerzitná
+ *   nemocnica Martin: unm.sk, "Klinika detí a dorastu", its admission surgery; Nemocnica
+ *   A. Wintera Piešťany: nawpiestany.sk, "Pediatrické oddelenie"). The same is assumed of every
+ *   ward listed here: to be checked hospital by hospital.
+ * - hospital: Nemocnica Malacky, an urgent intake of the first type (sita.sk) and no children's
+ *   ward that we could confirm; children's out-of-hours care for the district is in Bratislava
+ *   (zahori.sk, 2018).
+ * - outpatient_emergency, the out-of-hours outpatient services for children and adolescents
+ *   (ambulantná pohotovostná služba pre deti a dorast): TASR, 1 Jul 2024, for the Žilina and
+ *   Trnava regions and their hours; TASR, 29 Jul 2022, for Nitra; TASR, 6 Apr 2023 and
+ *   22 Dec 2025, for Bratislava (in the Národný ústav detských chorôb). Where a source names the
+ *   place (a hospital, a street), the address is that place; for Skalica and Dunajská Streda it
+ *   is the town's hospital, which the sources do not say: to be checked.
+ * - dispatch: the emergency line 155 of the ambulance service's operations centre.
+ * - information_line: the national toxicology information centre, advice by telephone.
+ * No paediatrician's surgery or pharmacy is listed yet: those kinds are for the operator's own.
  */
+import type { ClinicKind } from '../../src/api/types';
+
 export interface ClinicSeed {
   ID: number;
   title: string;
   type: string;
+  kind: ClinicKind;
   address: string;
   phone: string;
   email: string;
@@ -19,11 +49,18 @@ export interface ClinicSeed {
 const DEPARTMENT = 'Pediatria – detské oddelenie nemocnice';
 const CLINIC = 'Pediatria – detská klinika fakultnej nemocnice';
 const EMERGENCY = 'Urgentný príjem pre deti';
+const OUT_OF_HOURS = 'Ambulantná pohotovostná služba pre deti a dorast';
 
 const HOSPITAL_INFO =
   '<p>Deti s akútnymi ťažkosťami prijíma nepretržite urgentný príjem alebo príjmová ambulancia ' +
   'nemocnice.</p><p>Pri ohrození života volajte <strong>155</strong>.</p>';
 
+const OUT_OF_HOURS_INFO =
+  '<p>Pohotovosť pre deti a dorast, keď má detský lekár zatvorené: v pracovné dni spravidla ' +
+  'od 16.00 do 20.00, cez víkend a sviatky od 8.00 do 20.00 (overte aktuálne hodiny).</p>' +
+  '<p>Dieťa v ohrození života patrí na urgentný príjem; volajte <strong>155</strong>.</p>';
+
+/** A children's clinic or ward of a hospital, all of which receive children in acute need. */
 type Row = [
   title: string,
   type: string,
@@ -307,32 +344,31 @@ const ROWS: Row[] = [
     48.592,
     17.831,
   ],
-  [
-    'Nemocnica Malacky – Detské oddelenie',
-    DEPARTMENT,
-    'Duklianskych hrdinov 34, 901 01 Malacky',
-    '',
-    48.438,
-    17.018,
-  ],
 ];
 
-export const CLINICS: ClinicSeed[] = [
-  ...ROWS.map(([title, type, address, phone, latitude, longitude], index) => ({
-    ID: index + 1,
-    title,
-    type,
-    address,
-    phone,
-    email: '',
-    content: HOSPITAL_INFO,
-    latitude,
-    longitude,
-  })),
+/** The identifiers of the facilities after the wards stay as they were first shipped. */
+const AFTER_WARDS = ROWS.length + 1;
+
+const OTHERS: ClinicSeed[] = [
   {
-    ID: ROWS.length + 1,
+    ID: AFTER_WARDS,
+    title: 'Nemocnica Malacky',
+    type: 'Nemocnica – urgentný príjem',
+    kind: 'hospital',
+    address: 'Duklianskych hrdinov 34, 901 01 Malacky',
+    phone: '',
+    email: '',
+    content:
+      '<p>Pohotovostnú službu pre deti a dorast z okresu Malacky poskytuje Národný ústav detských ' +
+      'chorôb v Bratislave.</p><p>Pri ohrození života volajte <strong>155</strong>.</p>',
+    latitude: 48.438,
+    longitude: 17.018,
+  },
+  {
+    ID: AFTER_WARDS + 1,
     title: 'Záchranná zdravotná služba – tiesňové volanie',
     type: 'Záchranná zdravotná služba',
+    kind: 'dispatch',
     address:
       'Operačné stredisko záchrannej zdravotnej služby SR, Trnavská cesta 8/A, 821 08 Bratislava',
     phone: '155',
@@ -345,9 +381,10 @@ export const CLINICS: ClinicSeed[] = [
     longitude: 17.13,
   },
   {
-    ID: ROWS.length + 2,
+    ID: AFTER_WARDS + 2,
     title: 'Národné toxikologické informačné centrum',
     type: 'Toxikologické informácie pri otravách (nepretržite)',
+    kind: 'information_line',
     address: 'Limbová 5, 833 05 Bratislava',
     phone: '+421 2 54 774 166',
     email: '',
@@ -355,4 +392,74 @@ export const CLINICS: ClinicSeed[] = [
     latitude: 48.1745,
     longitude: 17.0839,
   },
+];
+
+type OutOfHoursRow = [title: string, address: string, latitude: number, longitude: number];
+
+/** Out-of-hours outpatient services for children, most of them in a hospital's grounds. */
+const OUT_OF_HOURS_ROWS: OutOfHoursRow[] = [
+  ['Detská pohotovosť Bratislava – NÚDCH', 'Limbová 1, 833 40 Bratislava', 48.1729, 17.0851],
+  ['Detská pohotovosť Trnava', 'Starohájska ulica, 917 01 Trnava', 48.3835, 17.5873],
+  ['Detská pohotovosť Skalica', 'Koreszkova 7, 909 01 Skalica', 48.8447, 17.2255],
+  [
+    'Detská pohotovosť Dunajská Streda',
+    'Veľkoblahovská 23, 929 01 Dunajská Streda',
+    47.9982,
+    17.6235,
+  ],
+  [
+    'Detská pohotovosť Nitra – areál fakultnej nemocnice',
+    'Špitálska 6, 949 01 Nitra',
+    48.3143,
+    18.0874,
+  ],
+  [
+    'Detská pohotovosť Žilina – fakultná nemocnica',
+    'Vojtecha Spanyola 43, 012 07 Žilina',
+    49.2206,
+    18.7581,
+  ],
+  ['Detská pohotovosť Martin', 'Ulica P. Mudroňa, 036 01 Martin', 49.0655, 18.9265],
+  [
+    'Detská pohotovosť Čadca – Kysucká nemocnica',
+    'Palárikova 2311, 022 01 Čadca',
+    49.4347,
+    18.7889,
+  ],
+  [
+    'Detská pohotovosť Liptovský Mikuláš – Liptovská nemocnica',
+    'Palúčanská 25, 031 23 Liptovský Mikuláš',
+    49.0872,
+    19.6087,
+  ],
+];
+
+const FIRST_OUT_OF_HOURS = AFTER_WARDS + OTHERS.length;
+
+export const CLINICS: ClinicSeed[] = [
+  ...ROWS.map(([title, type, address, phone, latitude, longitude], index) => ({
+    ID: index + 1,
+    title,
+    type,
+    kind: 'children_emergency' as const,
+    address,
+    phone,
+    email: '',
+    content: HOSPITAL_INFO,
+    latitude,
+    longitude,
+  })),
+  ...OTHERS,
+  ...OUT_OF_HOURS_ROWS.map(([title, address, latitude, longitude], index) => ({
+    ID: FIRST_OUT_OF_HOURS + index,
+    title,
+    type: OUT_OF_HOURS,
+    kind: 'outpatient_emergency' as const,
+    address,
+    phone: '',
+    email: '',
+    content: OUT_OF_HOURS_INFO,
+    latitude,
+    longitude,
+  })),
 ];

@@ -37,6 +37,7 @@ import { clinicsPlugin } from './plugins/clinics';
 import { othersPlugin } from './plugins/others';
 import { notificationsPlugin } from './plugins/notifications';
 import { vaccinationCalendarPlugin } from './plugins/vaccinationCalendar';
+import { diaryPlugin } from './plugins/diary';
 import { createPushNotifier } from './push/notifier';
 import { pushSenderFromEnv } from './push/sender';
 import { OneLineRequestLog } from './requestLog';
@@ -81,6 +82,7 @@ export const apiPlugins: { prefix: string; plugin: FastifyPluginAsync }[] = [
   { prefix: '/clinics', plugin: clinicsPlugin },
   { prefix: '/others', plugin: othersPlugin },
   { prefix: '/notifications', plugin: notificationsPlugin },
+  { prefix: '/fever-diary', plugin: diaryPlugin },
 ];
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {

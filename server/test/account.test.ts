@@ -175,7 +175,10 @@ test('sign-in keeps the push token per device, and the placeholder means no toke
     platform: 'android',
   });
   assert.deepEqual(await devices(), []);
-  assert.equal((await post(app, '/access/sign-out', {}, a.body.data.access_token)).statusCode, 200);
+  const signedOut = await post(app, '/access/sign-out', {}, a.body.data.access_token);
+  assert.equal(signedOut.statusCode, 200);
+  // Worded for whoever signs out, not for a man alone.
+  assert.equal(signedOut.body.message, 'Odhlásenie prebehlo úspešne.');
 });
 
 test('GDPR: newest versions, start-up check with is_newer, consents per child', async (t) => {

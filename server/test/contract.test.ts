@@ -19,6 +19,11 @@ import type {
   Doctor,
   EditChildAnswer,
   EvaluationResult,
+  FeverDiary,
+  FeverDose,
+  FeverDoseRefusal,
+  FeverReading,
+  AddFeverDoseAnswer,
   FirstAidStep,
   GDPRDocument,
   GraphPoint,
@@ -45,6 +50,7 @@ import type {
   VideoLink,
   WaitingShare,
 } from '../../src/api/types';
+import { CLINIC_KINDS } from '../src/clinics/kinds';
 import { runScheduled } from '../src/scheduler';
 import {
   JPEG_BASE64,
@@ -377,6 +383,7 @@ const clinic = (distance: Check) =>
     ID: int,
     title: filled,
     type: text,
+    kind: oneOf(...CLINIC_KINDS),
     address: filled,
     phone: text,
     email: text,
@@ -396,6 +403,51 @@ const push = (type: string, ids: { id?: Check; child_id?: Check }) =>
     child_id: ids.child_id ?? absent,
     title: filled,
     body: filled,
+  });
+
+const instant = form('an ISO instant', /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+const feverDiary = record<FeverDiary>({
+  now: instant,
+  birth_day: day,
+  weight: either(oneOf(null), record<NonNullable<FeverDiary['weight']>>({ kg: num, date: day })),
+  readings: list(
+    record<FeverReading>({
+      ID: int,
+      measured_at: instant,
+      celsius: num,
+      site: oneOf('armpit', 'ear', 'rectal', 'forehead'),
+      user: filled,
+      role: oneOf('creator', 'user'),
+    }),
+    {
+      min: 2,
+      having: [
+        ['an own reading', (r) => r.role === 'creator'],
+        ['another carer’s reading', (r) => r.role === 'user'],
+      ],
+    },
+  ),
+  doses: list(
+    record<FeverDose>({
+      ID: int,
+      given_at: instant,
+      medicine: oneOf('paracetamol', 'ibuprofen'),
+      product: filled,
+      amount: num,
+      mg: num,
+      given_by: filled,
+      elsewhere: bool,
+      user: filled,
+      role: oneOf('creator', 'user'),
+    }),
+    { min: 2, having: [['a dose given elsewhere', (d) => d.elsewhere === true]] },
+  ),
+});
+const feverDoseAnswer = (notice: Check) =>
+  record<AddFeverDoseAnswer>({
+    message: filled,
+    status: oneOf('success'),
+    data: record<AddFeverDoseAnswer['data']>({ notice }),
   });
 
 // ------------------------------------------------------------------ the table
@@ -506,6 +558,22 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
   ['MarkVaccinationDose', true, message],
   ['MarkVaccinationDose (given elsewhere)', true, message],
   ['UnmarkVaccinationDose', true, message],
+  ['AddFeverReading', true, message],
+  ['AddFeverDose', true, feverDoseAnswer(oneOf(null))],
+  ['AddFeverDose (given elsewhere, too early)', true, feverDoseAnswer(filled)],
+  [
+    'AddFeverDose (too early)',
+    false,
+    record<FeverDoseRefusal>({
+      status: oneOf('refused'),
+      message: filled,
+      reason: oneOf('too_early'),
+      next_at: instant,
+    }),
+  ],
+  ['GetFeverDiary', true, feverDiary],
+  ['DeleteFeverReading', true, message],
+  ['DeleteFeverDose', true, message],
 
   [
     'CheckWaitingSharing',
@@ -647,6 +715,7 @@ const CONTRACT: [label: string, ok: boolean, shape: Check][] = [
   ['push bio', true, push('bio', { id: numericText })],
   ['push questionnaire', true, push('questionnaire', { id: numericText })],
   ['push news', true, push('news', { id: numericText })],
+  ['push fever_diary', true, push('fever_diary', { id: numericText })],
 ];
 
 // ------------------------------------------------------------------ the run
@@ -1024,6 +1093,76 @@ async function scenario(s: TestApp): Promise<Map<string, Answer>> {
     post(app, '/questionnaire/turn-on-notification', { child_id: janko }, mama),
   );
   await must('GetChildren', get(app, '/children/get-children', mama));
+  // The fever diary, kept by both parents (after the children list: it adds a newer weight).
+  await post(
+    app,
+    '/child-records/add-edit-record',
+    { child_id: janko, type: 'weight', date: '2026-03-01', value: 16 },
+    mama,
+  );
+  const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3_600_000).toISOString();
+  const reading = (celsius: number, hours: number, token: string) =>
+    post(
+      app,
+      '/fever-diary/add-reading',
+      { child_id: janko, celsius, site: 'armpit', measured_at: hoursAgo(hours) },
+      token,
+    );
+  await must('AddFeverReading', reading(38.7, 3, mama));
+  await must('AddFeverReading (another carer)', reading(38.2, 1, otec));
+  await must('AddFeverReading (to delete)', reading(37, 2, otec));
+  const dose = (hours: number, token: string, elsewhere = false) =>
+    post(
+      app,
+      '/fever-diary/add-dose',
+      {
+        child_id: janko,
+        product: 'paracetamol-syrup-24',
+        amount: 10,
+        given_at: hoursAgo(hours),
+        given_by: 'Mama',
+        elsewhere,
+        time_zone: 'Europe/Bratislava',
+      },
+      token,
+    );
+  await must('AddFeverDose', dose(3, mama));
+  await keep('AddFeverDose (too early)', dose(1, otec));
+  await must('AddFeverDose (given elsewhere, too early)', dose(1, otec, true));
+  const diary = await must('GetFeverDiary', get(app, `/fever-diary/get-diary/${janko}`, mama));
+  const { readings: shownReadings, doses: shownDoses } = diary.body as FeverDiary;
+  await must(
+    'DeleteFeverReading',
+    post(
+      app,
+      '/fever-diary/delete-reading',
+      { ID: shownReadings.find((r) => r.celsius === 37)?.ID },
+      otec,
+    ),
+  );
+  await must(
+    'AddFeverDose (to delete)',
+    post(
+      app,
+      '/fever-diary/add-dose',
+      {
+        child_id: janko,
+        product: 'ibuprofen-syrup-20',
+        amount: 8,
+        given_at: hoursAgo(0),
+        given_by: 'Otec',
+        elsewhere: true,
+      },
+      otec,
+    ),
+  );
+  const last = (await get(app, `/fever-diary/get-diary/${janko}`, otec)).body as FeverDiary;
+  await must(
+    'DeleteFeverDose',
+    post(app, '/fever-diary/delete-dose', { ID: last.doses[0].ID }, otec),
+  );
+  assert.equal(shownDoses.length, 2);
+
   await must('GetChildInfo', get(app, `/children/get-child-info/${janko}`, mama));
   await must(
     'GetChildInfo (no photo, nothing chosen)',

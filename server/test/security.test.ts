@@ -264,9 +264,14 @@ test('answers carry the security headers; health data is never cached', async (t
   assert.equal(answer.statusCode, 200);
   assert.equal(answer.headers['cache-control'], 'no-store');
   assert.equal(answer.headers['x-content-type-options'], 'nosniff');
-  assert.equal(answer.headers['referrer-policy'], 'no-referrer');
   assert.equal(answer.headers['x-frame-options'], 'DENY');
-  assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/);
+  // JSON is never a page: a short policy, and none of the headers that only act on a page.
+  assert.equal(
+    answer.headers['content-security-policy'],
+    "default-src 'none'; frame-ancestors 'none'",
+  );
+  for (const pageOnly of ['referrer-policy', 'cross-origin-opener-policy', 'permissions-policy'])
+    assert.equal(answer.headers[pageOnly], undefined, pageOnly);
   // Refusals and unknown addresses carry them too.
   for (const [url, status] of [
     ['/api/v1/children/get-children', 409],
@@ -287,12 +292,22 @@ test('answers carry the security headers; health data is never cached', async (t
     assert.equal(refused.statusCode, status, url);
     assert.equal(refused.headers['x-content-type-options'], 'nosniff', url);
     assert.equal(refused.headers['x-frame-options'], 'DENY', url);
-    assert.match(String(refused.headers['content-security-policy']), /default-src 'self'/, url);
-    if (url.startsWith('/api/')) assert.equal(refused.headers['cache-control'], 'no-store', url);
+    const api = url.startsWith('/api/');
+    assert.match(
+      String(refused.headers['content-security-policy']),
+      api ? /^default-src 'none'; frame-ancestors 'none'$/ : /default-src 'self'/,
+      url,
+    );
+    if (api) assert.equal(refused.headers['cache-control'], 'no-store', url);
   }
-  // A page behind a mailed link keeps its own, stricter policy.
+  // A page behind a mailed link keeps its own, stricter policy, and the headers of a page.
   const page = await s.app.inject({ method: 'GET', url: '/link/reset-password?token=x' });
+  assert.match(String(page.headers['content-type']), /text\/html/);
   assert.match(String(page.headers['content-security-policy']), /default-src 'none'/);
+  assert.equal(page.headers['x-frame-options'], 'DENY');
+  assert.equal(page.headers['referrer-policy'], 'no-referrer');
+  assert.equal(page.headers['cross-origin-opener-policy'], 'same-origin');
+  assert.match(String(page.headers['permissions-policy']), /microphone=\(\)/);
 });
 
 test('tokens end after 30 idle days and 180 days in all; use is recorded at most hourly', async (t) => {
@@ -546,7 +561,7 @@ test('a request that cannot even be parsed gets the envelope and the headers', a
     /x-frame-options: DENY/i,
     /x-content-type-options: nosniff/i,
     /cache-control: no-store/i,
-    /content-security-policy: default-src 'self'/i,
+    /content-security-policy: default-src 'none'; frame-ancestors 'none'/i,
   ])
     assert.match(head, header);
   assert.equal(JSON.parse(body).message, 'Neplatná požiadavka.');

@@ -82,6 +82,8 @@ describe('paths', () => {
     [['', '17.1'], '/clinics/get-clinics'],
     [[], '/clinics/get-clinics'],
     [['0', '0'], '/clinics/get-clinics/0/0'],
+    [['48.1', '17.1', 'red'], '/clinics/get-clinics/48.1/17.1?level=red'],
+    [[undefined, undefined, 'amber'], '/clinics/get-clinics?level=amber'],
   ])('GetClinics with %j requests %s', async (coordinates, path) => {
     fetchMock.mockResolvedValue(json([]));
     await operation('GetClinics')(...coordinates);

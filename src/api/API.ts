@@ -14,6 +14,9 @@ import type {
   AccountDeleteBody,
   AccountUpdateBody,
   AddChildBody,
+  AddFeverDoseAnswer,
+  AddFeverDoseBody,
+  AddFeverReadingBody,
   AddSharingBody,
   AgreeGDPRBody,
   AnswerSubmission,
@@ -21,10 +24,12 @@ import type {
   ChildDetail,
   ChildListItem,
   Clinic,
+  ClinicsFor,
   CreateQuestionnaireAnswer,
   CreateQuestionnaireBody,
   DeleteChildBody,
   DeleteDoctorBody,
+  DeleteFeverEntryBody,
   DeleteRecordBody,
   Doctor,
   EditChildAnswer,
@@ -32,6 +37,7 @@ import type {
   EditSharingBody,
   EmptyAnswer,
   EvaluationResult,
+  FeverDiary,
   ForgottenPasswordBody,
   GDPRDocument,
   GDPRDocumentType,
@@ -172,6 +178,21 @@ export const API = defineOperations({
     AUTH,
   ),
 
+  // fever diary
+  GetFeverDiary: get<[childId: Identifier], FeverDiary>(
+    ['childId'],
+    (childId) => joinPath('/fever-diary/get-diary', childId),
+    AUTH,
+  ),
+  AddFeverReading: postBody<AddFeverReadingBody, MessageAnswer>('/fever-diary/add-reading', AUTH),
+  // Whole: a refused dose carries the rule and the next time beside its message.
+  AddFeverDose: postBody<AddFeverDoseBody, AddFeverDoseAnswer>('/fever-diary/add-dose', AUTH_WHOLE),
+  DeleteFeverReading: postBody<DeleteFeverEntryBody, MessageAnswer>(
+    '/fever-diary/delete-reading',
+    AUTH,
+  ),
+  DeleteFeverDose: postBody<DeleteFeverEntryBody, MessageAnswer>('/fever-diary/delete-dose', AUTH),
+
   // sharing
   CheckWaitingSharing: get<[], WaitingShare[]>(
     [],
@@ -218,12 +239,13 @@ export const API = defineOperations({
   ),
 
   // clinics
-  GetClinics: get<[latitude?: string, longitude?: string], Clinic[]>(
-    ['latitude', 'longitude'],
-    (latitude, longitude) =>
-      hasText(latitude) && hasText(longitude)
+  // With a result (`level`), only the clinics that receive a child for it.
+  GetClinics: get<[latitude?: string, longitude?: string, level?: ClinicsFor], Clinic[]>(
+    ['latitude', 'longitude', 'level'],
+    (latitude, longitude, level) =>
+      (hasText(latitude) && hasText(longitude)
         ? joinPath('/clinics/get-clinics', latitude, longitude)
-        : '/clinics/get-clinics',
+        : '/clinics/get-clinics') + (level ? `?level=${encodeURIComponent(level)}` : ''),
     PUBLIC_WHOLE,
   ),
   GetClinicDetail: get<[clinicId: Identifier], Clinic>(

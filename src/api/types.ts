@@ -434,6 +434,82 @@ export interface SendSummaryBody {
   doctor_ids: number[];
 }
 
+// ---------------------------------------------------------------- fever diary
+
+/** Where a temperature was measured. */
+export type ThermometerSite = 'armpit' | 'ear' | 'rectal' | 'forehead';
+
+/** One temperature of the fever diary; `measured_at` an ISO instant. */
+export interface FeverReading {
+  ID: number;
+  measured_at: string;
+  celsius: number;
+  site: ThermometerSite;
+  /** Who entered it. */
+  user: string;
+  /** "creator" when the caller may delete it. */
+  role: 'creator' | 'user';
+}
+
+/** One dose of fever medicine; `given_at` an ISO instant, `amount` in the product's unit. */
+export interface FeverDose {
+  ID: number;
+  given_at: string;
+  medicine: 'paracetamol' | 'ibuprofen';
+  /** The key of the product in the shared product list. */
+  product: string;
+  amount: number;
+  mg: number;
+  given_by: string;
+  /** Recorded as given elsewhere, whatever the timing rules said. */
+  elsewhere: boolean;
+  user: string;
+  role: 'creator' | 'user';
+}
+
+/** GetFeverDiary: the last three weeks, newest first, with the weight the doses are worked out from. */
+export interface FeverDiary {
+  /** The backend's clock. */
+  now: string;
+  birth_day: string;
+  weight: { kg: number; date: string } | null;
+  readings: FeverReading[];
+  doses: FeverDose[];
+}
+
+export interface AddFeverReadingBody {
+  child_id: number;
+  celsius: number;
+  site: ThermometerSite;
+  measured_at: string;
+}
+
+export interface AddFeverDoseBody {
+  child_id: number;
+  product: string;
+  amount: number;
+  given_at: string;
+  given_by: string;
+  elsewhere: boolean;
+  /** The phone's IANA time zone, for the times the answer and the other carers' push name. */
+  time_zone?: string;
+}
+
+/** `notice`: for a dose given elsewhere that broke a rule, what to do now. */
+export interface AddFeverDoseAnswer extends MessageAnswer {
+  data: { notice: string | null };
+}
+
+/** A refused dose: `status` "refused", the rule that refused it and when the next may be given. */
+export interface FeverDoseRefusal extends ApiErrorBody {
+  reason?: string;
+  next_at?: string | null;
+}
+
+export interface DeleteFeverEntryBody {
+  ID: number;
+}
+
 // ---------------------------------------------------------------- sharing
 
 export interface Share {
@@ -561,10 +637,38 @@ export interface HideQuestionnaireBody {
 
 // ---------------------------------------------------------------- clinics, news, help
 
+/**
+ * What a clinic is. After a result only the kinds that receive a child for it are offered (see
+ * `ClinicsFor`); the clinics tab lists every kind.
+ * - `children_emergency`: a hospital that receives a child in acute need at any hour (its urgent
+ *   intake for children, or its children's ward's admission and on-call service);
+ * - `hospital`: a hospital without such a service for children;
+ * - `outpatient_emergency`: an out-of-hours outpatient service for children;
+ * - `paediatrician`, `pharmacy`;
+ * - `information_line`: advice by telephone (poisons); `dispatch`: the emergency call centre.
+ */
+export type ClinicKind =
+  | 'children_emergency'
+  | 'hospital'
+  | 'outpatient_emergency'
+  | 'paediatrician'
+  | 'pharmacy'
+  | 'information_line'
+  | 'dispatch';
+
+/**
+ * The result the nearest clinics are asked for: "red" (the emergency department now) gets the
+ * hospitals that receive children at any hour, "amber" (a doctor today) those and the
+ * out-of-hours services.
+ */
+export type ClinicsFor = 'red' | 'amber';
+
 export interface Clinic {
   ID: Identifier;
   title: string;
   type: string;
+  /** Absent from a backend that does not tell the kinds apart. */
+  kind?: ClinicKind;
   address: string;
   phone: string;
   email: string;

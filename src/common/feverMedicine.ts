@@ -18,6 +18,12 @@ export interface DoseRule {
   /** Given at home from this age in whole months, and from this weight. */
   fromMonths: number;
   fromKg: number;
+  /**
+   * The most one dose and one day may hold whatever the weight: an adult's doses (BNF for
+   * Children; ibuprofen as sold without prescription), which a heavy teenager's weight would pass.
+   */
+  maxMgPerDose: number;
+  maxMgPerDay: number;
 }
 
 /** Under 3 months only a doctor decides the medicine: no home dose. */
@@ -31,6 +37,8 @@ export const PARACETAMOL: DoseRule = {
   maxMgPerKgPerDay: 60,
   fromMonths: FROM_3_MONTHS,
   fromKg: 0,
+  maxMgPerDose: 1000,
+  maxMgPerDay: 4000,
 };
 
 export const IBUPROFEN: DoseRule = {
@@ -41,6 +49,8 @@ export const IBUPROFEN: DoseRule = {
   maxMgPerKgPerDay: 30,
   fromMonths: FROM_3_MONTHS,
   fromKg: 5,
+  maxMgPerDose: 400,
+  maxMgPerDay: 1200,
 };
 
 const span = (range: { from: number; to: number }) =>

@@ -49,7 +49,10 @@ describe('announced roles and states', () => {
     expect(onChange).toHaveBeenLastCalledWith('40.0');
     act('increment');
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('40.0 °C');
+    // The reading is sent with a point and said with the decimal comma.
+    expect(screen.getByRole('adjustable').props['aria-valuetext']).toBe('40,0 °C');
+    expect(screen.getByRole('adjustable').props.accessibilityValue.text).toBe('40,0 °C');
+    expect(screen.getByTestId('temperature-reading')).toHaveTextContent('40,0 °C');
 
     act('decrement');
     act('decrement');

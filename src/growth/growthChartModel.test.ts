@@ -43,7 +43,7 @@ describe('growth chart model', () => {
     );
     const x = xs(model.child);
     expect(x[x.length - 1]).toBeCloseTo(300 - CURVE_LABEL_ROOM, 0);
-    expect(model.child.flatMap((item) => item.dataPointText ?? [])).toEqual(['49', '74.1']);
+    expect(model.child.flatMap((item) => item.dataPointText ?? [])).toEqual(['49', '74,1']);
   });
 
   it('ends the curves where WHO publishes no more figures', () => {

@@ -1,3 +1,5 @@
+import { numberText } from '../common/format';
+
 import { CENTILE_LINES, type CentileLine } from './lms';
 import { ageInMonths, centileValue, type GrowthKind, type GrowthSex } from './standards';
 
@@ -38,7 +40,7 @@ const NAMED: readonly CentileLine[] = [3, 50, 97];
 function plainModel(values: readonly GraphValue[], usableWidth: number): GrowthChartModel {
   const spacing = Math.max(MIN_INDEX_SPACING, usableWidth / Math.max(values.length, 1));
   return {
-    child: values.map(({ value }) => ({ value, dataPointText: String(value), spacing })),
+    child: values.map(({ value }) => ({ value, dataPointText: numberText(value), spacing })),
     curves: [],
     yAxisOffset: 0,
     maxValue: Math.max(...values.map((v) => v.value)) * 1.15 || 1,
@@ -101,7 +103,7 @@ export function growthChartModel(
   const child = grid.map(({ point }, i): ChartItem => {
     if (point === undefined) return { spacing: spacingAt(i) };
     const { value } = values[point];
-    const text = labelled.has(point) ? { dataPointText: String(value) } : {};
+    const text = labelled.has(point) ? { dataPointText: numberText(value) } : {};
     return { value, spacing: spacingAt(i), ...text };
   });
 

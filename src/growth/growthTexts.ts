@@ -1,10 +1,6 @@
-import type { CentileResult, GrowthKind } from './standards';
+import { fixedText, lengthText, weightText } from '../common/format';
 
-/** Slovak decimal comma; a rounded "-0,00" reads as 0. */
-function decimal(value: number, digits: number): string {
-  const text = value.toFixed(digits);
-  return (Number(text) === 0 ? (0).toFixed(digits) : text).replace('.', ',');
-}
+import type { CentileResult, GrowthKind } from './standards';
 
 /** "3." … "97."; the far tails are said as such instead of a 0th or 100th centile. */
 export function centileLabel(centile: number): string {
@@ -16,11 +12,14 @@ export function centileLabel(centile: number): string {
 
 /** The row's line under the measurement, e.g. "75. percentil (z = 0,67)". */
 export function centileText({ centile, z }: CentileResult): string {
-  return `${centileLabel(centile)} percentil (z = ${decimal(z, 2)})`;
+  return `${centileLabel(centile)} percentil (z = ${fixedText(z, 2)})`;
 }
 
 const KIND_NAME: Record<GrowthKind, string> = { weight: 'hmotnosti', height: 'výšky' };
-const UNIT: Record<GrowthKind, string> = { weight: 'kg', height: 'cm' };
+const MEASURE: Record<GrowthKind, (value: number) => string> = {
+  weight: weightText,
+  height: lengthText,
+};
 
 export type SpokenPoint = { value: number; date: string; centile: CentileResult | null };
 
@@ -35,7 +34,7 @@ export function growthChartLabel(
 ): string {
   const values = lastPoints
     .map(({ value, date, centile }) => {
-      const at = `${value} ${UNIT[kind]}${date ? `, ${date}` : ''}`;
+      const at = `${MEASURE[kind](value)}${date ? `, ${date}` : ''}`;
       return centile ? `${at}, ${centileText(centile)}` : at;
     })
     .join('; ');

@@ -1,56 +1,57 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gColors } from '@/common';
-import { t } from '@/i18n';
+import { gColors, gStyles } from '@/common';
+import { dateText, timeText } from '@/common/format';
+import { t, type TranslationKey } from '@/i18n';
 
 import type { DatePickerMode, DatePickerModalProps } from './datePicker.types';
+import {
+  clampDate,
+  dateOf,
+  partChoices,
+  partsOf,
+  withPart,
+  type DateParts,
+  type PartName,
+} from './datePickerParts';
 
 export type { DatePickerMode, DatePickerModalProps } from './datePicker.types';
 
+const MONTHS: readonly TranslationKey[] = [
+  'DATE_PICKER.JANUARY',
+  'DATE_PICKER.FEBRUARY',
+  'DATE_PICKER.MARCH',
+  'DATE_PICKER.APRIL',
+  'DATE_PICKER.MAY',
+  'DATE_PICKER.JUNE',
+  'DATE_PICKER.JULY',
+  'DATE_PICKER.AUGUST',
+  'DATE_PICKER.SEPTEMBER',
+  'DATE_PICKER.OCTOBER',
+  'DATE_PICKER.NOVEMBER',
+  'DATE_PICKER.DECEMBER',
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
-const inputType: Record<DatePickerMode, string> = {
-  date: 'date',
-  time: 'time',
-  datetime: 'datetime-local',
-};
+type Field = { name: PartName; label: TranslationKey; text: (value: number) => string };
 
-/** A local date in the wire form of an HTML date, time or date-time input. */
-function toInputValue(date: Date, mode: DatePickerMode): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  if (mode === 'date') return day;
-  if (mode === 'time') return time;
-  return `${day}T${time}`;
-}
+const DAY_FIELDS: readonly Field[] = [
+  { name: 'day', label: 'DATE_PICKER.DAY', text: String },
+  { name: 'month', label: 'DATE_PICKER.MONTH', text: (month) => t(MONTHS[month - 1]) },
+  { name: 'year', label: 'DATE_PICKER.YEAR', text: String },
+];
+const TIME_FIELDS: readonly Field[] = [
+  { name: 'hours', label: 'DATE_PICKER.HOUR', text: pad },
+  { name: 'minutes', label: 'DATE_PICKER.MINUTE', text: pad },
+];
 
-const DAY_PART = /^(\d{4})-(\d{2})-(\d{2})/;
-const TIME_PART = /(\d{2}):(\d{2})$/;
-
-/** The input's text read back as a local date; the parts the mode lacks come from `base`. */
-function fromInputValue(value: string, mode: DatePickerMode, base: Date): Date | null {
-  const date = new Date(base);
-  if (mode !== 'time') {
-    const day = DAY_PART.exec(value);
-    if (!day) return null;
-    date.setFullYear(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  }
-  if (mode !== 'date') {
-    const time = TIME_PART.exec(value);
-    if (!time) return null;
-    date.setHours(Number(time[1]), Number(time[2]), 0, 0);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function clamp(date: Date, min: Date, max: Date): Date {
-  if (date.getTime() < min.getTime()) return new Date(min);
-  if (date.getTime() > max.getTime()) return new Date(max);
-  return date;
-}
-
-/** The browser's own date and time inputs inside a bottom sheet, standing in for the native picker. */
+/**
+ * Day, month and year (and the time) as three selects in day.month.year order inside a bottom
+ * sheet, standing in for the native picker: the browser's own date input would show its
+ * locale's order and font. Selects take keys and screen readers as the browser gives them.
+ */
 export function DatePickerModal(props: DatePickerModalProps) {
   return (
     <Modal
@@ -76,12 +77,11 @@ function PickerSheet({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
-  const [text, setText] = useState(() => toInputValue(date, mode));
-  const picked = fromInputValue(text, mode, date);
-
-  const confirm = () => {
-    if (picked) onConfirm(clamp(picked, minimumDate, maximumDate));
-  };
+  const [parts, setParts] = useState(() => partsOf(clampDate(date, minimumDate, maximumDate)));
+  const choose = (name: PartName, value: number) =>
+    setParts((current) => withPart(current, name, value, minimumDate, maximumDate));
+  const picked = dateOf(parts);
+  const shown = shownValue(picked, mode);
 
   return (
     <View style={styles.backdrop}>
@@ -92,17 +92,30 @@ function PickerSheet({
         focusable={false}
         aria-hidden
       />
-      <View style={styles.sheet}>
+      {/* The modal itself is the page's dialog. */}
+      <View style={styles.sheet} testID="date-picker">
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <input
-          type={inputType[mode]}
-          aria-label={title || t('INPUT.DATE')}
-          value={text}
-          min={toInputValue(minimumDate, mode)}
-          max={toInputValue(maximumDate, mode)}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-          style={inputStyle}
-        />
+        <Text style={styles.shown} testID="date-picker-shown">
+          {shown}
+        </Text>
+        {mode !== 'time' ? (
+          <FieldRow
+            fields={DAY_FIELDS}
+            parts={parts}
+            limits={[minimumDate, maximumDate]}
+            onChoose={choose}
+            autoFocus
+          />
+        ) : null}
+        {mode !== 'date' ? (
+          <FieldRow
+            fields={TIME_FIELDS}
+            parts={parts}
+            limits={[minimumDate, maximumDate]}
+            onChoose={choose}
+            autoFocus={mode === 'time'}
+          />
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -115,12 +128,10 @@ function PickerSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={confirmText}
-            aria-disabled={!picked}
-            disabled={!picked}
-            onPress={confirm}
+            onPress={() => onConfirm(withTimeOf(picked, date, mode, minimumDate, maximumDate))}
             style={styles.button}
           >
-            <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
+            <Text style={styles.confirm}>{confirmText}</Text>
           </Pressable>
         </View>
       </View>
@@ -128,15 +139,78 @@ function PickerSheet({
   );
 }
 
-const inputStyle = {
+function shownValue(picked: Date, mode: DatePickerMode): string {
+  if (mode === 'date') return dateText(picked);
+  if (mode === 'time') return timeText(picked);
+  return `${dateText(picked)} ${timeText(picked)}`;
+}
+
+/** A picked day keeps the time of day it was opened with, as the native picker does. */
+function withTimeOf(picked: Date, opened: Date, mode: DatePickerMode, min: Date, max: Date) {
+  const result = new Date(picked);
+  if (mode === 'date') result.setHours(opened.getHours(), opened.getMinutes(), 0, 0);
+  return clampDate(result, min, max);
+}
+
+type RowProps = {
+  fields: readonly Field[];
+  parts: DateParts;
+  limits: [Date, Date];
+  onChoose: (name: PartName, value: number) => void;
+  autoFocus: boolean;
+};
+
+function FieldRow({ fields, parts, limits: [min, max], onChoose, autoFocus }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {fields.map(({ name, label, text }, index) => (
+        <div key={name} style={name === 'month' ? wideLabelStyle : labelStyle}>
+          <span style={captionStyle} aria-hidden>
+            {t(label)}
+          </span>
+          <select
+            aria-label={t(label)}
+            value={parts[name]}
+            autoFocus={autoFocus && index === 0}
+            onChange={(event: ChangeEvent<HTMLSelectElement>) =>
+              onChoose(name, Number(event.target.value))
+            }
+            style={selectStyle}
+          >
+            {partChoices(name, parts, min, max).map((value) => (
+              <option key={value} value={value}>
+                {text(value)}
+              </option>
+            ))}
+          </select>
+        </div>
+      ))}
+    </View>
+  );
+}
+
+// The page's own font: form controls otherwise take the browser's.
+const font = { fontFamily: gStyles.fontFamily, color: gColors.blueDark } as const;
+
+const labelStyle: CSSProperties = {
+  ...font,
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minWidth: 0,
+  gap: 4,
+};
+const wideLabelStyle: CSSProperties = { ...labelStyle, flex: 1.8 };
+const captionStyle: CSSProperties = { ...font, fontSize: 14, color: gColors.grey };
+const selectStyle: CSSProperties = {
+  ...font,
   fontSize: 18,
-  padding: 10,
-  margin: 20,
+  minHeight: 44,
+  padding: '0 8px',
   border: `1px solid ${gColors.greyLight}`,
   borderRadius: 5,
-  color: gColors.blueDark,
-  fontFamily: 'inherit',
-} as const;
+  backgroundColor: gColors.white,
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
@@ -147,14 +221,22 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 20,
   },
-  title: { textAlign: 'center', fontSize: 18, color: gColors.grey },
+  title: { textAlign: 'center', fontSize: 18, color: gColors.grey, fontFamily: gStyles.fontFamily },
+  shown: {
+    textAlign: 'center',
+    fontSize: 22,
+    color: gColors.blueDark,
+    fontFamily: gStyles.fontFamily,
+    marginTop: 8,
+  },
+  row: { flexDirection: 'row', gap: 10, marginHorizontal: 20, marginTop: 15 },
   buttons: {
     flexDirection: 'row',
+    marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: gColors.greyLight,
   },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: 18, color: gColors.codeRed },
-  confirm: { fontSize: 18, color: gColors.cyan },
-  disabled: { opacity: 0.4 },
+  cancel: { fontSize: 18, color: gColors.codeRed, fontFamily: gStyles.fontFamily },
+  confirm: { fontSize: 18, color: gColors.cyan, fontFamily: gStyles.fontFamily },
 });

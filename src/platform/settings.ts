@@ -15,9 +15,12 @@ function defaultApiBaseUrl(): string {
   return 'http://127.0.0.1:8080' + API_PATH;
 }
 
-/** Base URL of the backend; every operation path, which begins with "/", is appended to it. */
+/**
+ * Base URL of the backend; every operation path, which begins with "/", is appended to it. A
+ * release build always names one: app.config.ts refuses to make it otherwise.
+ */
 export const API_BASE_URL: string = (
-  process.env.EXPO_PUBLIC_API_URL || defaultApiBaseUrl()
+  process.env.EXPO_PUBLIC_API_URL?.trim() || defaultApiBaseUrl()
 ).replace(/\/+$/, '');
 
 /** Embed address of the video site; a video identifier is appended to it. */
@@ -27,6 +30,13 @@ export const VIDEO_EMBED_URL: string =
 /** Video link of the clinics page while the backend's own link is unavailable. */
 export const CLINICS_VIDEO_FALLBACK_URL: string =
   process.env.EXPO_PUBLIC_CLINICS_VIDEO_FALLBACK_URL || 'https://www.youtube.com/';
+
+/**
+ * Raster tiles of the web map, with {z}/{x}/{y} (and {s} for a subdomain). The server reads the
+ * same variable, so that the page's Content-Security-Policy admits this host and no other.
+ */
+export const MAP_TILE_URL: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 

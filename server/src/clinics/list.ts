@@ -1,7 +1,9 @@
 import type { Selectable } from 'kysely';
 import type { DB } from '../db';
+import type { ClinicKind } from '../../../src/api/types';
 import type { ClinicsTable } from '../db/schema';
 import { distanceKm, distanceText, type Position } from './distance';
+import { clinicKind } from './kinds';
 
 type Clinic = Selectable<ClinicsTable>;
 
@@ -9,6 +11,7 @@ export interface ClinicRecord {
   ID: number;
   title: string;
   type: string;
+  kind: ClinicKind;
   address: string;
   phone: string;
   email: string;
@@ -23,6 +26,7 @@ export function clinicRecord(row: Clinic, distance: string): ClinicRecord {
     ID: row.id,
     title: row.title,
     type: row.type,
+    kind: clinicKind(row.kind),
     address: row.address,
     phone: row.phone,
     email: row.email,
@@ -40,6 +44,11 @@ interface ClinicList {
   /** Each clinic's JSON up to its distance, which is all that changes from call to call. */
   heads: string[];
 }
+
+/** Only these kinds, or every clinic when no kinds are asked for. */
+export type KindFilter = readonly ClinicKind[] | undefined;
+
+const admits = (kinds: KindFilter, record: ClinicRecord) => !kinds || kinds.includes(record.kind);
 
 /** `{"ID":…,"longitude":…,"distance":` of a clinic: its record's JSON without the distance. */
 function jsonHead(record: ClinicRecord): string {
@@ -71,15 +80,20 @@ export function clinicDirectory(db: DB) {
     return list;
   };
   return {
-    all: async (): Promise<ClinicRecord[]> => (await load()).plain,
+    all: async (kinds?: KindFilter): Promise<ClinicRecord[]> => {
+      const { plain } = await load();
+      return kinds ? plain.filter((record) => admits(kinds, record)) : plain;
+    },
     /**
      * Nearest first, as the JSON text of the list; equal distances keep the list's own order.
      * Only the distances are written per call: the rest of each clinic's JSON is kept.
      */
-    byDistanceJson: async (from: Position): Promise<string> => {
-      const { rows, heads } = await load();
+    byDistanceJson: async (from: Position, kinds?: KindFilter): Promise<string> => {
+      const { rows, plain, heads } = await load();
       const nearest = rows
-        .map((row, order) => ({ order, km: distanceKm(from, row) }))
+        .flatMap((row, order) =>
+          admits(kinds, plain[order]) ? [{ order, km: distanceKm(from, row) }] : [],
+        )
         .sort((a, b) => a.km - b.km || a.order - b.order);
       let text = '[';
       for (let i = 0; i < nearest.length; i += 1) {

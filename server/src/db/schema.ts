@@ -244,6 +244,8 @@ export interface ClinicsTable {
   position: number;
   title: string;
   type: string;
+  /** What the clinic is (`ClinicKind`), which decides after which result it is offered. */
+  kind: string;
   address: string;
   phone: string;
   email: string;
@@ -301,6 +303,40 @@ export interface VaccinationMarksTable {
   created_at: string;
 }
 
+/** A temperature of the fever diary. */
+export interface FeverReadingsTable {
+  id: Generated<number>;
+  child_id: number;
+  /** Who entered it; null once that account is deleted. */
+  user_id: number | null;
+  measured_at: string;
+  celsius: number;
+  /** armpit, ear, rectal or forehead. */
+  site: string;
+  created_at: string;
+}
+
+/** A dose of fever medicine of the fever diary. */
+export interface FeverDosesTable {
+  id: Generated<number>;
+  child_id: number;
+  /** Who entered it; null once that account is deleted. */
+  user_id: number | null;
+  given_at: string;
+  /** paracetamol or ibuprofen. */
+  medicine: string;
+  /** The product's key in src/common/feverProducts.ts. */
+  product: string;
+  /** In the product's unit: ml, pieces or mg. */
+  amount: number;
+  mg: number;
+  /** The name of whoever gave it, as entered. */
+  given_by: string;
+  /** 1: recorded although it broke the timing rules (given elsewhere). */
+  elsewhere: number;
+  created_at: string;
+}
+
 export interface ScheduledSendsTable {
   key: string;
   sent_at: string;
@@ -349,6 +385,8 @@ export interface Database {
   questionnaire_reminders: QuestionnaireRemindersTable;
   scheduled_sends: ScheduledSendsTable;
   vaccination_marks: VaccinationMarksTable;
+  fever_readings: FeverReadingsTable;
+  fever_doses: FeverDosesTable;
   rate_limits: RateLimitsTable;
 }
 

@@ -11,6 +11,7 @@ const CHILD_NOTIFICATIONS = [
   'sharing_answer',
   'birthday',
   'vaccination_calendar',
+  'fever_diary',
 ];
 const SHARE_NOTIFICATION = 'sharing';
 

@@ -5,6 +5,7 @@ import { answerRows } from '../questionnaires/detail';
 import { centileText } from '../../../src/growth/growthTexts';
 import { ageInMonths, growthSex, measurementCentile } from '../../../src/growth/standards';
 import { vaccinationCalendarSection } from '../vaccination/summarySection';
+import { feverDiarySection } from '../diary/summarySection';
 import { APERTURA_TITLES, idList } from './childView';
 import { dayText } from './dates';
 
@@ -197,6 +198,7 @@ export async function childSummaryDoc(db: DB, child: Child, now: Date): Promise<
       rows: growthRows(child, weights, heights),
     },
     ...questionnaires,
+    await feverDiarySection(db, child, now),
     {
       heading: 'Zdravotné poznámky',
       columns: ['Záznam', 'Dátum', 'Poznámka'],

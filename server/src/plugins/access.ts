@@ -40,7 +40,7 @@ const MSG = {
   signedIn: 'Prihlásenie prebehlo úspešne.',
   resetSent:
     'Ak k zadanej e-mailovej adrese existuje konto, poslali sme naň odkaz na obnovenie hesla. Prosím pozrite si Váš e-mail.',
-  signedOut: 'Boli ste úspešne odhlásený.',
+  signedOut: 'Odhlásenie prebehlo úspešne.',
   unknownType: 'Neznámy typ dokumentu GDPR.',
   gdprNotFound: 'Dokument GDPR sa nenašiel.',
   gdprOutdated: 'Tento dokument už nahradila novšia verzia. Prosím odsúhlaste aktuálnu verziu.',

@@ -1,13 +1,11 @@
 /** Field texts of a date input: "DD.MM.YYYY", or "DD.MM.YYYY HH:mm" when the time is included. */
+import { dateText, dateTimeText } from '@/common/format';
 
 const DATE_ONLY = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 const DATE_TIME = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function formatFieldDate(date: Date, withTime: boolean): string {
-  const day = `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
-  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+  return withTime ? dateTimeText(date) : dateText(date);
 }
 
 /**

@@ -279,7 +279,11 @@ describe('SettingsPage leaving the account', () => {
   }
 
   it.each([
-    ['sign-out', signOut, () => api.SignOut.mockResolvedValue({ message: 'Boli ste odhlásený.' })],
+    [
+      'sign-out',
+      signOut,
+      () => api.SignOut.mockResolvedValue({ message: 'Odhlásenie prebehlo úspešne.' }),
+    ],
     [
       'deletion',
       deleteWithPassword,
@@ -294,7 +298,7 @@ describe('SettingsPage leaving the account', () => {
     expect(await getItem('isLoggedIn')).toBe('false');
     expect(screen.getByTestId('token')).toHaveTextContent('none');
     expect(screen.getByTestId('store-children')).toHaveTextContent('0');
-    expect(screen.getByTestId('toast')).toHaveTextContent(/odhlásený|zmazaný/);
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Odhlásenie prebehlo úspešne|zmazaný/);
     // The page itself forgets the profile too.
     expect(screen.queryByDisplayValue('jana@example.sk')).toBeNull();
   });

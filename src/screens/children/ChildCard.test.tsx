@@ -74,10 +74,14 @@ describe('ChildCard swiping', () => {
 });
 
 describe('ChildCard drawing', () => {
-  it('shows the measures with their units, and no unit for a missing record', () => {
+  it('shows the measures with a decimal comma and their units, and no unit for a missing record', () => {
     renderCard();
     expect(screen.getByText('98 cm')).toBeTruthy();
-    expect(screen.getByText('15.5 kg')).toBeTruthy();
+    expect(screen.getByText('15,5 kg')).toBeTruthy();
+    screen.unmount();
+    renderCard({ height: 91.5, weight: 3.45 });
+    expect(screen.getByText('91,5 cm')).toBeTruthy();
+    expect(screen.getByText('3,45 kg')).toBeTruthy();
     screen.unmount();
     renderCard({ height: '', weight: '' });
     expect(screen.queryByText(/cm|kg/)).toBeNull();

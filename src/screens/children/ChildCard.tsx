@@ -4,6 +4,7 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import type { Child } from '@/api/types';
 import { calculateBirthDay, gColors } from '@/common';
+import { lengthText, weightText } from '@/common/format';
 import { AppText } from '@/components/AppText';
 import FontAwesome from '@/components/FontAwesome';
 import { statusDotColor } from '@/components/HeaderWrapper';
@@ -27,11 +28,6 @@ export type ChildCardProps = {
   onShareRemove: () => void;
   onDelete: () => void;
 };
-
-/** "52 cm"; nothing when the child has no record of the kind (the backend sends ""). */
-function measure(value: Child['height'], unit: string): string {
-  return value === undefined || value === null || value === '' ? '' : `${value} ${unit}`;
-}
 
 /** Where a drag started; `moved` tells a tap from the click a browser sends after a drag. */
 type Drag = { start: number; moved: boolean };
@@ -150,11 +146,11 @@ export const ChildCard = memo(function ChildCard({
           <View style={styles.measures}>
             <AppText selectable={false} style={styles.measure}>
               {`${t('INPUT.HEIGHT')}:`}
-              <AppText style={styles.value}> {measure(child.height, 'cm')}</AppText>
+              <AppText style={styles.value}> {lengthText(child.height)}</AppText>
             </AppText>
             <AppText selectable={false} style={styles.measure}>
               {`${t('INPUT.WEIGHT')}:`}
-              <AppText style={styles.value}> {measure(child.weight, 'kg')}</AppText>
+              <AppText style={styles.value}> {weightText(child.weight)}</AppText>
             </AppText>
           </View>
         </Pressable>

@@ -5,6 +5,7 @@ import FontAwesome from '@/components/FontAwesome';
 import { t } from '@/i18n';
 import type { ChildDetailTabKey } from '@/shell/navigation/types';
 
+import { FeverDiaryTab } from '@/screens/diary/FeverDiaryTab';
 import { QuestionnairesPage } from '@/screens/questionnaires/QuestionnairesPage';
 import { RecordsPage } from '@/screens/records/RecordsPage';
 import { DoctorsPage } from '@/screens/sharing/DoctorsPage';
@@ -46,6 +47,12 @@ export const DETAIL_TABS: readonly DetailTab[] = [
     title: t('HEADERS.BASIC_INFO'),
     renderIcon: (color) => <Feather name="info" size={ICON_SIZE} color={color} />,
     component: InfoPage,
+  },
+  {
+    key: 'FeverDiaryTab',
+    title: t('FEVER_DIARY.TAB'),
+    renderIcon: (color) => <Feather name="thermometer" size={ICON_SIZE} color={color} />,
+    component: FeverDiaryTab,
   },
   {
     key: 'SharePage',

@@ -172,12 +172,12 @@ describe('HelpPage', () => {
     });
   });
 
-  it('opens the nearest clinics 800 ms after they arrive', async () => {
+  it('opens the nearest hospitals that take a child now 800 ms after they arrive', async () => {
     position.mockResolvedValue({ latitude: 48.1486, longitude: 17.1077 });
     api.GetClinics.mockResolvedValue([clinic]);
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Mapa' }));
-    await waitFor(() => expect(api.GetClinics).toHaveBeenCalledWith('48.1486', '17.1077'));
+    await waitFor(() => expect(api.GetClinics).toHaveBeenCalledWith('48.1486', '17.1077', 'red'));
     expect(position).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(799));

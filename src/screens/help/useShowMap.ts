@@ -15,8 +15,8 @@ export const CLINIC_LIST_DELAY_MS = 800;
 export const GPS_DENIED_TOAST_MS = 5500;
 
 /**
- * The Map button of the problem cards: one position request, then the clinics nearest to it in
- * their list. `setLoading` is the page's own loader flag.
+ * The Map button of the problem cards: one position request, then the nearest hospitals that
+ * receive a child at any hour, in their list. `setLoading` is the page's own loader flag.
  */
 export function useShowMap(setLoading: (loading: boolean) => void): () => void {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
@@ -30,7 +30,8 @@ export function useShowMap(setLoading: (loading: boolean) => void): () => void {
         presentToast(t('A.GPS_DENIED'), GPS_DENIED_TOAST_MS);
         return;
       }
-      API.GetClinics(String(position.latitude), String(position.longitude)).then(
+      // The card's Map button stands beside the emergency call: what takes a child now.
+      API.GetClinics(String(position.latitude), String(position.longitude), 'red').then(
         (clinics) => {
           setTimeout(() => {
             setLoading(false);

@@ -133,11 +133,18 @@ describe('ClinicListPage', () => {
     const clinics = [
       { ...detail, ID: 1, title: 'Bližšia', distance: '1,2 km' },
       { ...detail, ID: 2, title: 'Ďalšia', distance: '' },
+      { ...detail, ID: 3, title: 'Tretia', distance: 12.34 },
     ];
     renderPage('ClinicListPage', ClinicListPage, { params: { clinics } });
     const rows = await screen.findAllByTestId(/^clinic-row-\d+$/);
-    expect(rows.map((row) => row.props.testID)).toEqual(['clinic-row-1', 'clinic-row-2']);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'clinic-row-1',
+      'clinic-row-2',
+      'clinic-row-3',
+    ]);
     expect(screen.getByText('1,2 km')).toBeTruthy();
+    // A bare number is shown in the backend's own form.
+    expect(screen.getByText('12,3 km')).toBeTruthy();
     fireEvent.press(screen.getByText('Ďalšia'));
     expect(
       JSON.parse((await screen.findByTestId('params-ClinicDetailPage')).props.children),

@@ -4,14 +4,15 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Clinic } from '@/api/types';
 import { gColors } from '@/common';
+import { kmText } from '@/common/format';
 import { HeaderWrapper } from '@/components/HeaderWrapper';
 import { RecordItem } from '@/components/RecordItem';
 import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 
+/** The backend's own wording ("2,4 km"), or a bare number of kilometres in the same form. */
 function distanceText(distance: Clinic['distance']): string | undefined {
-  if (distance === undefined || distance === null || distance === '') return undefined;
-  return String(distance);
+  return kmText(distance) || undefined;
 }
 
 /** The clinics it was given, in that order (nearest first when they were found by position). */

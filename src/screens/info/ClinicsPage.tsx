@@ -17,6 +17,7 @@ import { TabPage } from '@/shell/tabs/pages/TabPage';
 
 import { isWebLink, openWebLink } from './ClinicLinks';
 import { ClinicMap } from './ClinicMap';
+import { usePrefetchClinicPages } from './ClinicPagesPrefetch';
 import { useClinicsState } from './ClinicsState';
 
 // Texts never change while the app runs, so the header's inputs stay the same object.
@@ -39,6 +40,7 @@ function ClinicsMapArea() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { isLoading, video, clinics, region, showsUserLocation, userPosition, toggleLocation } =
     useClinicsState();
+  usePrefetchClinicPages();
 
   const openDetail = useCallback(
     (clinic: Clinic) => navigation.navigate('ClinicDetailPage', { clinic }),

@@ -3,16 +3,15 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
-import { formatDate, gColors } from '@/common';
+import { gColors } from '@/common';
+import { shownDay } from '@/common/format';
 import { AppText } from '@/components/AppText';
 
 /** `onPress` is handed the card's article, so one callback serves every card of the list. */
 export type NewsCardProps = { data: NewsItem; onPress: (item: NewsItem) => void };
 
 /** "DD.MM.YYYY" of a backend date that may carry a time. */
-export function publishDay(date: string | undefined): string {
-  return typeof date === 'string' ? formatDate(date.slice(0, 10), true) : '';
-}
+export const publishDay = shownDay;
 
 const GRADIENT = ['transparent', gColors.blueDarkAlpha, gColors.blueDark] as const;
 const STOPS = [0, 0.3, 1] as const;

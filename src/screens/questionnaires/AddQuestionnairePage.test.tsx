@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
-import type { ChildListItem, EvaluationResult, Question } from '@/api/types';
+import type {
+  ChildDetail,
+  ChildListItem,
+  EvaluationResult,
+  Question,
+  QuestionnaireSummary,
+} from '@/api/types';
+import { t } from '@/i18n';
 import { callNumber } from '@/platform/dialer';
 
 import { AddQuestionnairePage } from './AddQuestionnairePage';
+import { SENDING_COVER_DELAY_MS } from './QuestionnaireRun';
 import { renderPage, settle } from './testRender';
 
 jest.mock('@/api', () => ({
@@ -15,6 +23,9 @@ jest.mock('@/api', () => ({
     GetQuestionnaires: jest.fn(),
     GetChildren: jest.fn(),
     TurnOnNotification: jest.fn(),
+    GetChildInfo: jest.fn(),
+    GetQuestions: jest.fn(),
+    GetQuestionnaireDetail: jest.fn(),
   },
 }));
 jest.mock('@/platform/dialer', () => ({ callNumber: jest.fn() }));
@@ -114,7 +125,11 @@ function bank(limit: number | string = 38): Question[] {
 }
 
 const goOn: EvaluationResult = { status: 'in_progress', title: '', message: '' };
-const green: EvaluationResult = { status: 'normal_monitoring', title: 'V poriadku', message: 'Sledujte.' };
+const green: EvaluationResult = {
+  status: 'normal_monitoring',
+  title: 'V poriadku',
+  message: 'Sledujte.',
+};
 
 /** Opens a run; the page is drawn, and its questionnaire asked for, once this resolves. */
 async function open(questions = bank()) {
@@ -169,26 +184,55 @@ afterEach(() => {
 describe('AddQuestionnairePage submissions', () => {
   it.each<[string, number | string, Step[], [number, unknown][]]>([
     ['a plain two-button select', 38, ['Nie'], [[1, [12]]]],
-    ['a chain sends its path once, on the final answer', 38, ['Áno', 'Rýchlo', 'Trochu rýchlo'], [
-      [1, [11]],
-      [2, [22, 221]],
-    ]],
-    ['back on a follow-up, then another answer opens a different one', 38,
+    [
+      'a chain sends its path once, on the final answer',
+      38,
+      ['Áno', 'Rýchlo', 'Trochu rýchlo'],
+      [
+        [1, [11]],
+        [2, [22, 221]],
+      ],
+    ],
+    [
+      'back on a follow-up, then another answer opens a different one',
+      38,
       ['Áno', 'Rýchlo', 'Naspäť', 'Inak', { tick: 'Chrapľavo' }, { tick: 'Pískavo' }, 'Pokračovať'],
-      [[1, [11]], [2, [23, 231, 232]]]],
-    ['a reading above the limit waits for the fever follow-up', 36, ['Áno', 'Pokojne', 'Pokračovať', 'Menej ako 5 dní'], [
-      [1, [11]],
-      [2, [21]],
-      [3, { value: 36.5, answer_ids: [311] }],
-    ]],
-    ['a reading equal to the limit is sent as it is', '36.5', ['Áno', 'Pokojne', 'Pokračovať'], [
-      [1, [11]],
-      [2, [21]],
-      [3, { value: 36.5 }],
-    ]],
-    ['several choices go in list order', 38,
+      [
+        [1, [11]],
+        [2, [23, 231, 232]],
+      ],
+    ],
+    [
+      'a reading above the limit waits for the fever follow-up',
+      36,
+      ['Áno', 'Pokojne', 'Pokračovať', 'Menej ako 5 dní'],
+      [
+        [1, [11]],
+        [2, [21]],
+        [3, { value: 36.5, answer_ids: [311] }],
+      ],
+    ],
+    [
+      'a reading equal to the limit is sent as it is',
+      '36.5',
+      ['Áno', 'Pokojne', 'Pokračovať'],
+      [
+        [1, [11]],
+        [2, [21]],
+        [3, { value: 36.5 }],
+      ],
+    ],
+    [
+      'several choices go in list order',
+      38,
       ['Áno', 'Pokojne', 'Pokračovať', { tick: 'Vyrážka' }, { tick: 'Kašeľ' }, 'Pokračovať'],
-      [[1, [11]], [2, [21]], [3, { value: 36.5 }], [4, [41, 43]]]],
+      [
+        [1, [11]],
+        [2, [21]],
+        [3, { value: 36.5 }],
+        [4, [41, 43]],
+      ],
+    ],
   ])('%s', async (_case, limit, steps, expected) => {
     await open(bank(limit));
     await perform(steps);
@@ -226,7 +270,11 @@ describe('AddQuestionnairePage submissions', () => {
   });
 
   it('a danger sign on the first slide shows the blue evaluation, whose call closes the run and dials 155', async () => {
-    api.SendAnswer.mockResolvedValue({ status: 'blue_code', title: 'Volajte 155', message: 'Hneď.' });
+    api.SendAnswer.mockResolvedValue({
+      status: 'blue_code',
+      title: 'Volajte 155',
+      message: 'Hneď.',
+    });
     await open();
     await perform(['Nie']);
     expect(screen.getByText('Volajte 155')).toBeTruthy();
@@ -238,27 +286,78 @@ describe('AddQuestionnairePage submissions', () => {
 
   it('a failed last answer keeps the slide so it can be given again', async () => {
     const questions = bank().slice(0, 1);
-    api.SendAnswer.mockRejectedValueOnce('Server neodpovedá.').mockResolvedValueOnce(green);
+    api.SendAnswer.mockRejectedValueOnce('Server neodpovedá.');
+    api.SendAnswer.mockResolvedValueOnce(green);
     await open(questions);
-    await perform(['Áno']);
-    expect(screen.getByTestId('toast')).toHaveTextContent('Server neodpovedá.');
+    // "Nie" carries treatments; an answer that never went brings none into the evaluation.
+    await perform(['Nie']);
+    expect(screen.getByTestId('answer-unsent')).toHaveTextContent(/Server neodpovedá\./);
     await perform(['Áno']);
     expect(screen.getByText('V poriadku')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ukázať postupy ošetrenia' })).toBeNull();
     expect(sent()).toEqual([
-      [1, [11], 70],
+      [1, [12], 70],
       [1, [11], 70],
     ]);
   });
 });
 
+describe('AddQuestionnairePage when an answer does not go', () => {
+  // What the operations reject with when no answer comes.
+  const offline = t('NETWORK_ERROR');
+  const onSlide = (title: string) => screen.getByRole('header', { name: title });
+
+  it('keeps its slide, says so and why, and goes on once it is sent again', async () => {
+    api.SendAnswer.mockRejectedValueOnce(offline);
+    await open();
+    await perform(['Áno']);
+    expect(onSlide('Dýcha?')).toBeTruthy();
+    const notice = screen.getByTestId('answer-unsent');
+    expect(notice).toHaveTextContent(/Odpoveď sa nepodarilo odoslať\./);
+    expect(notice).toHaveTextContent(/Nepodarilo sa spojiť so serverom/);
+    expect(screen.getByTestId('toast')).toHaveTextContent('');
+
+    await perform(['Odoslať znova']);
+    expect(onSlide('Ako dýcha?')).toBeTruthy();
+    expect(screen.queryByTestId('answer-unsent')).toBeNull();
+    await perform(['Pokojne']);
+    expect(sent()).toEqual([
+      [1, [11], 70],
+      [1, [11], 70],
+      [2, [21], 70],
+    ]);
+  });
+
+  it('does not move on, nor take another answer, until the answer on its way is in', async () => {
+    let answered!: (result: EvaluationResult) => void;
+    api.SendAnswer.mockReturnValueOnce(new Promise((resolve) => (answered = resolve)));
+    await open();
+    await perform(['Áno']);
+    // A quick answer moves on without the cover flashing up.
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SENDING_COVER_DELAY_MS));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await perform(['Nie']);
+    expect(api.SendAnswer).toHaveBeenCalledTimes(1);
+    expect(onSlide('Dýcha?')).toBeTruthy();
+
+    await act(async () => answered(goOn));
+    expect(onSlide('Ako dýcha?')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(sent()).toEqual([[1, [11], 70]]);
+  });
+});
+
 describe('AddQuestionnairePage before its questionnaire exists', () => {
-  it('holds the answers and sends them in order once the questionnaire is created', async () => {
+  it('holds an answer until the questionnaire is created, then sends it with its id', async () => {
     let created!: (answer: { questionnaire_id: number }) => void;
     api.CreateQuestionnaire.mockReturnValue(new Promise((resolve) => (created = resolve)));
     await open();
-    await perform(['Áno', 'Pokojne']);
+    await perform(['Áno']);
     expect(api.SendAnswer).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Dýcha?' })).toBeTruthy();
     await act(async () => created({ questionnaire_id: 71 }));
+    await perform(['Pokojne']);
     expect(sent()).toEqual([
       [1, [11], 71],
       [2, [21], 71],
@@ -272,20 +371,112 @@ describe('AddQuestionnairePage before its questionnaire exists', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('Dieťa nebolo nájdené.');
   });
 
-  it('a failed creation after answers keeps them; the next answer creates it and sends all', async () => {
+  it('a failed creation after an answer keeps it on its slide; sending again creates it and sends', async () => {
     let failed!: (reason: unknown) => void;
-    api.CreateQuestionnaire.mockReturnValueOnce(new Promise((_resolve, reject) => (failed = reject)));
+    api.CreateQuestionnaire.mockReturnValueOnce(
+      new Promise((_resolve, reject) => (failed = reject)),
+    );
     await open();
     await perform(['Áno']);
     await act(async () => failed('Sieť nie je dostupná.'));
-    expect(screen.getByTestId('toast')).toHaveTextContent('Sieť nie je dostupná.');
-    expect(screen.getByTestId('AddQuestionnairePage')).toBeTruthy();
+    expect(screen.getByTestId('answer-unsent')).toHaveTextContent(/Sieť nie je dostupná\./);
+    expect(api.SendAnswer).not.toHaveBeenCalled();
+    await perform(['Odoslať znova']);
     await perform(['Pokojne']);
-    expect(api.SendAnswer).toHaveBeenCalledTimes(2);
     expect(api.CreateQuestionnaire).toHaveBeenCalledTimes(2);
     expect(sent()).toEqual([
       [1, [11], 70],
       [2, [21], 70],
     ]);
+  });
+});
+
+describe('AddQuestionnairePage opened by its address alone, as after a reload', () => {
+  const detail = { ...child, picture_link: '' } as unknown as ChildDetail;
+  const summary = (status: QuestionnaireSummary['status']): QuestionnaireSummary => ({
+    ID: 70,
+    created: '2025-03-02 10:15:00',
+    creator: 'Jana',
+    status,
+  });
+  const answered = [{ question: 'Dýcha?', answer: 'Áno' }];
+
+  async function reopen(params: object) {
+    renderPage('AddQuestionnairePage', AddQuestionnairePage, { params });
+    await settle();
+  }
+
+  beforeEach(() => {
+    api.GetChildInfo.mockResolvedValue(detail);
+    api.GetQuestions.mockResolvedValue(bank());
+    api.GetQuestionnaires.mockResolvedValue([summary('not_finished')]);
+    api.GetQuestionnaireDetail.mockResolvedValue(answered);
+  });
+
+  it('an unfinished run goes on after its last answer, in its own questionnaire', async () => {
+    await reopen({ childId: 4, questionnaireId: 70 });
+    expect(api.GetChildInfo).toHaveBeenCalledWith(4);
+    expect(api.GetQuestionnaires).toHaveBeenCalledWith(4, 1);
+    expect(screen.getByRole('header', { name: 'Ako dýcha?' })).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('current-child').props.children).ID).toBe(4);
+    await perform(['Pokojne']);
+    expect(api.CreateQuestionnaire).not.toHaveBeenCalled();
+    expect(sent()).toEqual([[2, [21], 70]]);
+  });
+
+  it('a finished questionnaire shows its result', async () => {
+    api.GetQuestionnaires.mockResolvedValue([summary('hospital_visit')]);
+    await reopen({ childId: 4, questionnaireId: 70 });
+    expect(JSON.parse(screen.getByTestId('params-QuestionnaireDetailPage').props.children)).toEqual(
+      {
+        childId: 4,
+        questionnaireId: 70,
+        questionnaire: summary('hospital_visit'),
+        questions: answered,
+      },
+    );
+  });
+
+  it('a run whose place cannot be told says so, and starts a new one on request', async () => {
+    api.GetQuestionnaireDetail.mockResolvedValue([{ question: 'Kašle?', answer: 'Nie' }]);
+    await reopen({ childId: 4, questionnaireId: 70 });
+    expect(screen.getByText(/pri ktorej otázke ste v tomto dotazníku skončili/)).toBeTruthy();
+    await perform(['Vyplniť znova']);
+    await perform(['Áno']);
+    expect(api.CreateQuestionnaire).toHaveBeenCalledWith({ child_id: 4 });
+    expect(sent()).toEqual([[1, [11], 70]]);
+  });
+
+  it('a new run loads its questions', async () => {
+    await reopen({ childId: 4 });
+    expect(screen.getByRole('header', { name: 'Dýcha?' })).toBeTruthy();
+    expect(api.GetQuestionnaireDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a child the user may not see',
+      () => api.GetChildInfo.mockRejectedValue('Dieťa sa nenašlo.'),
+      'Dieťa sa nenašlo.',
+    ],
+    [
+      "a questionnaire not in the child's history",
+      () => api.GetQuestionnaires.mockResolvedValue([]),
+      'Dotazník sa nenašiel. Možno ho medzitým niekto skryl.',
+    ],
+  ])('%s leads back with the message', async (_case, arrange, message) => {
+    arrange();
+    await reopen({ childId: 4, questionnaireId: 70 });
+    expect(screen.getByTestId('route-MainTabs')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(message);
+    expect(api.CreateQuestionnaire).not.toHaveBeenCalled();
+  });
+
+  it('a load that failed on the way says so in the page and tries again', async () => {
+    api.GetQuestionnaireDetail.mockRejectedValueOnce(t('NETWORK_ERROR'));
+    await reopen({ childId: 4, questionnaireId: 70 });
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Nepodarilo sa spojiť so serverom/);
+    await perform(['Skúsiť znova']);
+    expect(screen.getByRole('header', { name: 'Ako dýcha?' })).toBeTruthy();
   });
 });

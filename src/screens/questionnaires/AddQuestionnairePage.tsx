@@ -1,272 +1,143 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '@/api';
-import type { Child, EvaluationResult, Question } from '@/api/types';
-import { gColors, gData } from '@/common';
+import { gColors } from '@/common';
+import { Button } from '@/components/Button';
 import { HeaderWrapper } from '@/components/HeaderWrapper';
-import { Loader } from '@/components/Loader';
-import { PopUp } from '@/components/PopUp';
+import { NoData } from '@/components/NoData';
 import { t } from '@/i18n';
+import { AddressGate } from '@/shell/navigation/AddressGate';
+import { useAddressLoad } from '@/shell/navigation/addressLoad';
 import type { HomeStackParamList } from '@/shell/navigation/types';
-import { useStore, useToast } from '@/shell/stores';
+import { useAddressChild } from '@/shell/navigation/useAddressChild';
+import { useStore } from '@/shell/stores';
 
-import { AnswerQueue } from './answerQueue';
-import { hasTreatments, submissionFor, treatmentIdsOf, type AnswerQuestion } from './answers';
-import { hiddenEvaluation, isTriageCode, type Evaluation } from './codes';
-import { EvaluationModal } from './EvaluationModal';
-import { QuestionPage } from './QuestionPage';
-import { SlidePager } from './SlidePager';
+import { QuestionnaireRun } from './QuestionnaireRun';
+import { openRun, type RunOpening } from './runOpening';
 
-type Slide = { key: string; question: Question };
+type Params = HomeStackParamList['AddQuestionnairePage'];
 type Navigation = NativeStackNavigationProp<HomeStackParamList, 'AddQuestionnairePage'>;
 
-let slideCount = 0;
-const newKey = () => `slide-${++slideCount}`;
-
-type RunSlideProps = {
-  slideKey: string;
-  index: number;
-  question: Question;
-  answerAt: (key: string, ...args: Parameters<AnswerQuestion>) => void;
-  backAt: (key: string) => void;
-  quit: () => void;
-};
-
-/** A slide of the run, whose actions stay the same functions while it is in the list. */
-const RunSlide = memo(function RunSlide({
-  slideKey,
-  index,
-  question,
-  answerAt,
-  backAt,
-  quit,
-}: RunSlideProps) {
-  const answerQuestion = useCallback<AnswerQuestion>(
-    (...args) => answerAt(slideKey, ...args),
-    [answerAt, slideKey],
-  );
-  const goBack = useCallback(() => backAt(slideKey), [backAt, slideKey]);
+function RunHeader() {
+  const { child } = useStore();
   return (
-    <QuestionPage
-      index={index}
-      question={question}
-      answerQuestion={answerQuestion}
-      goBack={goBack}
-      quit={quit}
+    <HeaderWrapper
+      color={gColors.tabKids}
+      text={t('HEADERS.ADD_QUESTIONNAIRE')}
+      rightComponent={child.picture ?? ''}
+      lastStatus={child.last_status}
+      lastLevel={child.last_level}
     />
   );
-});
-
-function noop() {
-  // A failed refresh has shown its own toast.
 }
 
-/** One questionnaire run: slides, answers sent as they come, the evaluation. */
+const runHeader = <RunHeader />;
+
+/**
+ * A questionnaire run of the child its address names: a new one, or, when the address names a
+ * questionnaire, that one taken up where its answers stop, or its result once it has one.
+ */
 export function AddQuestionnairePage() {
-  const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'AddQuestionnairePage'>>();
-  const store = useStore();
-  const { presentToast } = useToast();
-
-  const [firstSlides] = useState<Slide[]>(() =>
-    (params.questions ?? []).map((question) => ({ key: newKey(), question })),
+  const child = useAddressChild(params.childId ?? params.child?.ID);
+  if (child.state === 'ready') return <OpenedRun params={params} />;
+  return (
+    <AddressGate
+      load={child}
+      header={runHeader}
+      testID="AddQuestionnairePage"
+      backgroundColor={gColors.white}
+    />
   );
-  const [slides, setSlides] = useState(firstSlides);
-  const [index, setIndex] = useState(0);
-  const [waiting, setWaiting] = useState(false);
-  const [evaluation, setEvaluation] = useState<Evaluation>(hiddenEvaluation);
-  const [quitShown, setQuitShown] = useState(false);
-  const [withTreatments, setWithTreatments] = useState(false);
+}
 
-  // Handlers read the run as it is now, so each slide's actions can stay the same functions.
-  const run = useRef({ slides: firstSlides, index: 0, treatments: '', closed: false });
-  const latest = useRef({ store, presentToast, navigation });
-  useLayoutEffect(() => {
-    latest.current = { store, presentToast, navigation };
-  });
+function OpenedRun({ params }: { params: Params }) {
+  const navigation = useNavigation<Navigation>();
+  const { child } = useStore();
+  const childId = child.ID as number;
+  // As the page opened: the id a new run gets later names its own questionnaire, no other.
+  const [questionnaireId] = useState(params.questionnaireId);
+  const [restarted, setRestarted] = useState(false);
+  const handed = params.questions;
+  const opening = useAddressLoad<RunOpening>(
+    questionnaireId === undefined && handed
+      ? { value: { kind: 'run', questions: handed, startIndex: 0 } }
+      : null,
+    () => openRun(childId, questionnaireId, handed),
+  );
 
-  const moveTo = useCallback((next: Slide[], nextIndex: number) => {
-    run.current.slides = next;
-    run.current.index = nextIndex;
-    setSlides(next);
-    setIndex(nextIndex);
-  }, []);
-
-  const close = useCallback(() => {
-    run.current.closed = true;
-    latest.current.navigation.goBack();
-  }, []);
-
-  const queue = useRef<AnswerQueue | null>(null);
-  const childId = params.child.ID;
   useEffect(() => {
-    // Kept across a remount of the same page, so one visit creates one questionnaire.
-    queue.current ??= new AnswerQueue({
-      create: () =>
-        API.CreateQuestionnaire({ child_id: childId }).then((answer) => answer.questionnaire_id),
-      send: (submission) => API.SendAnswer(submission),
-      onCreated: () => void latest.current.store.refreshQuestionnaires().catch(noop),
-      onCreateFailed: (error, answered) => {
-        latest.current.presentToast(error, gData.TOAST_LONG);
-        // Answers already given stay queued; the next answer tries again.
-        if (!answered && !run.current.closed) close();
-      },
+    if (opening.state !== 'ready' || opening.value.kind !== 'finished') return;
+    // A questionnaire with its result shows that result, not a run.
+    const { summary, rows } = opening.value.loaded;
+    navigation.replace('QuestionnaireDetailPage', {
+      childId,
+      questionnaireId: summary.ID,
+      questionnaire: summary,
+      questions: rows,
     });
-    queue.current.start();
-  }, [childId, close]);
+  }, [childId, navigation, opening]);
 
-  const showEvaluation = useCallback((result: EvaluationResult) => {
-    const { store: current } = latest.current;
-    setEvaluation({
-      visible: true,
-      status: result.status,
-      level: result.level,
-      title: result.title,
-      message: result.message,
-    });
-    current.updateCurrentChild('last_status', result.status as Child['last_status']);
-    current.updateCurrentChild('last_level', result.level ?? '');
-    void current.refreshQuestionnaires().catch(noop);
-    current.refreshChildren();
-  }, []);
-
-  const answerAt = useCallback(
-    (key: string, ...[answers, followUp, goToProblems, treatments]: Parameters<AnswerQuestion>) => {
-      const state = run.current;
-      const k = state.slides.findIndex((slide) => slide.key === key);
-      // Only the slide on screen answers: a second tap during the move is not a new answer.
-      if (k < 0 || k !== state.index || state.closed) return;
-      if (followUp) {
-        const next = [...state.slides];
-        next.splice(followUp.index, 0, { key: newKey(), question: followUp.question });
-        moveTo(next, k + 1);
-        return;
-      }
-      const slide = state.slides[k].question;
-      if (slide.mainQuestionType !== 'temperature' && hasTreatments(treatments)) {
-        state.treatments += `${treatments},`;
-        setWithTreatments(state.treatments.trim() !== '');
-      }
-      const body = submissionFor(slide, answers);
-      const { presentToast: toast } = latest.current;
-      const sender = queue.current;
-      if (!sender) return;
-      if (k === state.slides.length - 1) {
-        setWaiting(true);
-        sender.send(body, true).then(
-          (result) => {
-            setWaiting(false);
-            if (!run.current.closed) showEvaluation(result);
-          },
-          (error: unknown) => {
-            setWaiting(false);
-            toast(error, gData.TOAST_LONG);
-          },
-        );
-        return;
-      }
-      sender.send(body, false).then(
-        (result) => {
-          if (run.current.closed) return;
-          if (isTriageCode(result.status)) showEvaluation(result);
-          else if (goToProblems) {
-            run.current.closed = true;
-            latest.current.store.showLoader();
-            latest.current.navigation.replace('ProblemPageDetail', undefined);
-          }
-        },
-        (error: unknown) => toast(error, gData.TOAST_LONG),
-      );
-      moveTo(state.slides, k + 1);
-    },
-    [moveTo, showEvaluation],
+  if (opening.state !== 'ready' || opening.value.kind === 'finished') {
+    return (
+      <AddressGate
+        load={opening.state === 'ready' ? { state: 'loading' } : opening}
+        header={runHeader}
+        testID="AddQuestionnairePage"
+        backgroundColor={gColors.white}
+        onRefused={(nav) => nav.popTo('MainTabs', { screen: 'Dashboard' })}
+      />
+    );
+  }
+  const run = opening.value;
+  if (run.kind === 'lost' && !restarted) {
+    return (
+      <CannotResume
+        onRestart={() => {
+          navigation.setParams({ questionnaireId: undefined });
+          setRestarted(true);
+        }}
+      />
+    );
+  }
+  return run.kind === 'lost' ? (
+    <QuestionnaireRun childId={childId} questions={run.questions} startIndex={0} />
+  ) : (
+    <QuestionnaireRun
+      childId={childId}
+      questions={run.questions}
+      startIndex={run.startIndex}
+      questionnaireId={run.questionnaireId}
+    />
   );
+}
 
-  const backAt = useCallback(
-    (key: string) => {
-      const state = run.current;
-      const k = state.slides.findIndex((slide) => slide.key === key);
-      if (k < 0 || k !== state.index || state.closed) return;
-      const next = state.slides[k].question.isNewSlide
-        ? state.slides.filter((slide) => slide.key !== key)
-        : state.slides;
-      if (k === 0) {
-        close();
-        return;
-      }
-      moveTo(next, k - 1);
-    },
-    [close, moveTo],
-  );
-
-  const quit = useCallback(() => setQuitShown(true), []);
-
-  const hideEvaluation = useCallback((showTreatments?: boolean) => {
-    const { store: current, navigation: nav } = latest.current;
-    setEvaluation((shown) => ({ ...shown, visible: false }));
-    run.current.closed = true;
-    void current.refreshQuestionnaires().catch(noop);
-    if (showTreatments) {
-      current.showLoader();
-      nav.replace('ProblemPageDetail', { treatmentIds: treatmentIdsOf(run.current.treatments) });
-    } else {
-      nav.goBack();
-    }
-  }, []);
-
+/** A run whose place the backend's answers do not tell: said so, with a new run on offer. */
+function CannotResume({ onRestart }: { onRestart: () => void }) {
+  const navigation = useNavigation();
   return (
     <View style={styles.page} testID="AddQuestionnairePage">
-      <HeaderWrapper
-        color={gColors.tabKids}
-        text={t('HEADERS.ADD_QUESTIONNAIRE')}
-        rightComponent={store.child.picture ?? ''}
-        lastStatus={store.child.last_status}
-        lastLevel={store.child.last_level}
-      />
-      <SlidePager index={index}>
-        {slides.map((slide, position) => (
-          <RunSlide
-            key={slide.key}
-            slideKey={slide.key}
-            index={position}
-            question={slide.question}
-            answerAt={answerAt}
-            backAt={backAt}
-            quit={quit}
-          />
-        ))}
-      </SlidePager>
-      <EvaluationModal
-        visible={evaluation.visible}
-        status={evaluation.status}
-        level={evaluation.level}
-        evalTitle={evaluation.title}
-        evalMsg={evaluation.message}
-        showTreatmentsRedirect={withTreatments}
-        hideEvaluation={hideEvaluation}
-      />
-      {quitShown ? (
-        <PopUp
-          type="alert"
-          title={t('A.QUIT_QUESTIONNAIRE')}
-          message={t('A.QUIT_QUESTIONNAIRE_MSG')}
-          buttonCount={2}
-          buttonLeftText={t('A.YES')}
-          buttonLeftTextStyle={styles.yes}
-          onLeftButtonPress={close}
-          buttonRightText={t('A.NO')}
-          onPopUpDismiss={() => setQuitShown(false)}
+      {runHeader}
+      <NoData text={t('QUESTIONNAIRE_RUN.CANNOT_RESUME')} textStyle={styles.text} />
+      <View style={styles.buttons}>
+        <Button text={t('QUESTIONNAIRE_RUN.START_AGAIN')} onPress={onRestart} />
+        <Button
+          text={t('BTN.BACK')}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          textStyle={styles.backText}
         />
-      ) : null}
-      <Loader isLoading={waiting} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.white },
-  yes: { color: gColors.codeRed },
+  text: { color: gColors.blueDark },
+  buttons: { paddingHorizontal: 25, paddingBottom: 30, gap: 12 },
+  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyan },
+  backText: { color: gColors.cyan },
 });

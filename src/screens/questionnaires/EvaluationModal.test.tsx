@@ -61,34 +61,57 @@ describe('EvaluationModal', () => {
   it.each([
     ['ticked', 1, false],
     ['unticked', 0, true],
-  ])('green with the reminder %s: %i reminder requests, then it closes', async (_c, calls, untick) => {
-    await show('normal_monitoring');
-    if (untick) fireEvent.press(screen.getByRole('checkbox', { name: 'Zapnúť notifikácie' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dokončiť' }));
-    await settle();
-    expect(hideEvaluation).toHaveBeenCalledWith();
-    expect(api.TurnOnNotification).toHaveBeenCalledTimes(calls);
-    if (calls) {
-      expect(api.TurnOnNotification).toHaveBeenCalledWith({ child_id: 4 });
-      expect(screen.getByTestId('toast')).toHaveTextContent('Pripomienka je zapnutá.');
-    }
-  });
+  ])(
+    'green with the reminder %s: %i reminder requests, then it closes',
+    async (_c, calls, untick) => {
+      await show('normal_monitoring');
+      if (untick) fireEvent.press(screen.getByRole('checkbox', { name: 'Zapnúť notifikácie' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Dokončiť' }));
+      await settle();
+      expect(hideEvaluation).toHaveBeenCalledWith();
+      expect(api.TurnOnNotification).toHaveBeenCalledTimes(calls);
+      if (calls) {
+        expect(api.TurnOnNotification).toHaveBeenCalledWith({ child_id: 4 });
+        expect(screen.getByTestId('toast')).toHaveTextContent('Pripomienka je zapnutá.');
+      }
+    },
+  );
 
   it('yellow opens the nearest clinics 800 ms after they arrive, once the evaluation has closed', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 48.15, longitude: 17.11 });
     api.GetClinics.mockResolvedValue([clinic]);
-    await show('hospital_visit');
+    await show('hospital_visit', false, 'amber');
     fireEvent.press(screen.getByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }));
     // The clinics arrive; from here the clock alone decides.
     await settle();
     expect(hideEvaluation).toHaveBeenCalled();
-    expect(api.GetClinics).toHaveBeenCalledWith('48.15', '17.11');
+    expect(api.GetClinics).toHaveBeenCalledWith('48.15', '17.11', 'amber');
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(CLINICS_DELAY_MS - 1));
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigate).toHaveBeenCalledWith('ClinicListPage', { clinics: [clinic] });
   });
+
+  it.each([
+    ['red', 'red'],
+    ['amber', 'amber'],
+    // An older backend tells no colour: the more urgent one's places.
+    [undefined, 'red'],
+  ] as const)(
+    'a %s hospital visit asks only for the clinics that receive a child for %s',
+    async (level, asked) => {
+      jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 48.15, longitude: 17.11 });
+      api.GetClinics.mockResolvedValue([clinic]);
+      await show('hospital_visit', false, level);
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Ukázať najbližšie zdravotné zariadenia' }),
+      );
+      await settle();
+      expect(api.GetClinics).toHaveBeenCalledTimes(1);
+      expect(api.GetClinics).toHaveBeenCalledWith('48.15', '17.11', asked);
+    },
+  );
 
   it('yellow without a position says so and closes without the clinics', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue(null);
@@ -135,7 +158,9 @@ describe('EvaluationModal', () => {
       expect(screen.getByText('Výsledok')).toHaveStyle({ color: foreground });
       expect(screen.getByText('Správa')).toHaveStyle({ color: foreground });
       // The white buttons keep their dark text; what lies on the colour takes its text colour.
-      const onColour = screen.queryByText(/sám$/) ?? screen.getByText('Zapnúť notifikácie');
+      const onColour =
+        screen.queryByText(/^(Zdravotné zariadenie si nájdem|Záchranku si zavolám)$/) ??
+        screen.getByText('Zapnúť notifikácie');
       expect(onColour).toHaveStyle({ color: foreground });
     },
   );

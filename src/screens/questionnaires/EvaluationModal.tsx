@@ -78,7 +78,12 @@ export function EvaluationModal({
       return;
     }
     try {
-      const clinics = await API.GetClinics(String(position.latitude), String(position.longitude));
+      // Only where a child is received for this result; a colour not told is the more urgent.
+      const clinics = await API.GetClinics(
+        String(position.latitude),
+        String(position.longitude),
+        level === 'amber' ? 'amber' : 'red',
+      );
       hideEvaluation();
       setTimeout(() => {
         setLoading(false);
@@ -123,7 +128,9 @@ export function EvaluationModal({
           style={styles.tick}
         >
           <Feather name={notify ? 'check-square' : 'square'} size={25} color={onColour.color} />
-          <AppText style={[styles.tickText, onColour]}>{t('EVALUATION_MODAL.NORMAL.SEC_BTN')}</AppText>
+          <AppText style={[styles.tickText, onColour]}>
+            {t('EVALUATION_MODAL.NORMAL.SEC_BTN')}
+          </AppText>
         </Pressable>
       </>
     );
@@ -212,7 +219,13 @@ export function EvaluationModal({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 100, paddingHorizontal: 20, paddingBottom: 30 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingTop: 100,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
   title: { fontSize: 30, textAlign: 'center', marginTop: 20 },
   message: { fontSize: 16, textAlign: 'center', marginTop: 15 },
   actions: { width: '100%', alignItems: 'center', marginTop: 30 },
@@ -223,6 +236,12 @@ const styles = StyleSheet.create({
   darkSmall: { color: gColors.blueDark, fontSize: 16 },
   small: { fontSize: 16 },
   phone: { marginRight: 10 },
-  tick: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  tick: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
   tickText: { fontSize: 16, marginLeft: 10 },
 });

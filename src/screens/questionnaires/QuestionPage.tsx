@@ -17,6 +17,7 @@ import {
 } from './answers';
 import { START_READING } from './slider';
 import { TemperatureSlider } from './TemperatureSlider';
+import { UnsentNotice } from './UnsentNotice';
 
 /**
  * Titles that carry instructions (how to count breaths, how to test the skin) run to a few
@@ -33,6 +34,8 @@ export type QuestionPageProps = {
   answerQuestion: AnswerQuestion;
   goBack: () => void;
   quit: () => void;
+  /** The answer given on this slide did not reach the backend: why, and how to send it again. */
+  unsent?: { message: string; resend: () => void };
 };
 
 /** One slide of a questionnaire: the question and the means to answer it. */
@@ -42,6 +45,7 @@ export const QuestionPage = memo(function QuestionPage({
   answerQuestion,
   goBack,
   quit,
+  unsent,
 }: QuestionPageProps) {
   const [picked, setPicked] = useState<Answer[]>([]);
   const reading = useRef(START_READING);
@@ -159,6 +163,7 @@ export const QuestionPage = memo(function QuestionPage({
           <Underscore />
         </View>
       ) : null}
+      {unsent ? <UnsentNotice message={unsent.message} onResend={unsent.resend} /> : null}
       {body}
     </View>
   );

@@ -1,10 +1,18 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import type { QuestionnaireSummary } from '@/api/types';
+import { API } from '@/api';
+import type { ChildDetail, QuestionnaireSummary } from '@/api/types';
 import { gColors } from '@/common';
 
 import { QuestionnaireDetailPage } from './QuestionnaireDetailPage';
 import { renderPage, settle } from './testRender';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  API: { GetChildInfo: jest.fn(), GetQuestionnaires: jest.fn(), GetQuestionnaireDetail: jest.fn() },
+}));
+
+const api = jest.mocked(API);
 
 const summary = (level?: QuestionnaireSummary['level']): QuestionnaireSummary => ({
   ID: 7,
@@ -42,5 +50,39 @@ describe('QuestionnaireDetailPage', () => {
     expect(within(mark).getByText(heading)).toHaveStyle({ color: text });
     expect(screen.getByText('02.03.2025 10:15')).toBeTruthy();
     expect(screen.getByText('Áno, dýcha')).toBeTruthy();
+  });
+});
+
+describe('QuestionnaireDetailPage opened by its address alone, as after a reload', () => {
+  beforeEach(() => {
+    api.GetChildInfo.mockResolvedValue({ ID: 4, name: 'Ema', picture_link: '' } as ChildDetail);
+    api.GetQuestionnaireDetail.mockResolvedValue([{ question: 'Dýcha?', answer: 'Nie' }]);
+  });
+
+  it('loads the child, the questionnaire from its history (a later page too) and its answers', async () => {
+    const older = { ...summary('red'), ID: 9 };
+    api.GetQuestionnaires.mockResolvedValueOnce([older]).mockResolvedValueOnce([summary('amber')]);
+    renderPage('QuestionnaireDetailPage', QuestionnaireDetailPage, {
+      params: { childId: 4, questionnaireId: 7 },
+    });
+    await settle();
+    expect(api.GetChildInfo).toHaveBeenCalledWith(4);
+    expect(api.GetQuestionnaires.mock.calls).toEqual([
+      [4, 1],
+      [4, 2],
+    ]);
+    expect(api.GetQuestionnaireDetail).toHaveBeenCalledWith(7);
+    expect(screen.getByRole('header', { name: 'Vyšetrenie lekárom ešte dnes' })).toBeTruthy();
+    expect(screen.getByText('Nie')).toBeTruthy();
+  });
+
+  it('a questionnaire the history does not hold leads back with the message', async () => {
+    api.GetQuestionnaires.mockResolvedValue([]);
+    renderPage('QuestionnaireDetailPage', QuestionnaireDetailPage, {
+      params: { childId: 4, questionnaireId: 7 },
+    });
+    await settle();
+    expect(screen.getByTestId('route-MainTabs')).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Dotazník sa nenašiel/);
   });
 });

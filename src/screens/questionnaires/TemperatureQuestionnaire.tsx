@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
 import type { Question } from '@/api/types';
@@ -128,6 +128,14 @@ export function TemperatureQuestionnaire() {
             ) : (
               <View style={styles.slide} />
             )}
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('FeverDiaryPage')}
+              style={styles.diary}
+              testID="fever-diary-link"
+            >
+              <AppText style={styles.diaryText}>{t('FEVER_DIARY.OPEN')}</AppText>
+            </Pressable>
             <View style={styles.buttons}>
               <Button
                 text={t('BTN.BACK')}
@@ -161,6 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 10,
   },
+  diary: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 20 },
+  diaryText: { fontSize: 16, color: gColors.tabHome, textDecorationLine: 'underline' },
   half: { width: '45%' },
   back: { backgroundColor: 'transparent' },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { gColors } from '@/common';
+import { celsiusText, degreesText } from '@/common/format';
 import { AppText } from '@/components/AppText';
 import { accessibilityLabels } from '@/i18n';
 
@@ -113,13 +114,16 @@ export const TemperatureSlider = memo(function TemperatureSlider({
     [],
   );
 
+  const shown = celsiusText(thumb.reading);
   return (
     <View style={styles.area}>
       <View style={styles.labels}>
-        <AppText
-          style={[styles.label, { color: gColors.codeRedDark }]}
-        >{`${MAX_VALUE} °C`}</AppText>
-        <AppText style={[styles.label, { color: gColors.codeBlue }]}>{`${MIN_VALUE} °C`}</AppText>
+        <AppText style={[styles.label, { color: gColors.codeRedDark }]}>
+          {degreesText(MAX_VALUE)}
+        </AppText>
+        <AppText style={[styles.label, { color: gColors.codeBlue }]}>
+          {degreesText(MIN_VALUE)}
+        </AppText>
       </View>
       <View style={styles.track} onLayout={onLayout} testID="temperature-bar">
         <View style={styles.bar}>
@@ -142,19 +146,19 @@ export const TemperatureSlider = memo(function TemperatureSlider({
               min: MIN_VALUE,
               max: MAX_VALUE,
               now: Number(thumb.reading),
-              text: `${thumb.reading} °C`,
+              text: shown,
             }}
             aria-valuemin={MIN_VALUE}
             aria-valuemax={MAX_VALUE}
             aria-valuenow={Number(thumb.reading)}
-            aria-valuetext={`${thumb.reading} °C`}
+            aria-valuetext={shown}
             style={styles.thumbArea}
           >
             <View style={[styles.thumb, { backgroundColor: thumb.color }]} />
           </View>
           {/* The thumb carries the colour; green or yellow text on white would not be readable. */}
           <AppText testID="temperature-reading" style={styles.reading}>
-            {`${thumb.reading} °C`}
+            {shown}
           </AppText>
         </View>
       </View>

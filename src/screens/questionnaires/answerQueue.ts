@@ -4,8 +4,6 @@ type Body = Omit<AnswerSubmission, 'questionnaire_id'>;
 
 type Entry = {
   body: Body;
-  /** The parent waits on this answer and gives it again after a failure. */
-  awaited: boolean;
   resolve: (result: EvaluationResult) => void;
   reject: (error: unknown) => void;
 };
@@ -13,24 +11,31 @@ type Entry = {
 export type AnswerQueueOptions = {
   create: () => Promise<number>;
   send: (submission: AnswerSubmission) => Promise<EvaluationResult>;
-  onCreated: () => void;
+  onCreated: (questionnaireId: number) => void;
   /** `answered`: some answer has already been given in this run. */
   onCreateFailed: (error: unknown, answered: boolean) => void;
 };
 
 /**
- * Sends a run's answers once its questionnaire exists. Answers given before that wait here and
- * leave in the order they were given; none is sent without a questionnaire. When the creation
- * fails the waiting answers are kept and the next answer tries the creation again, except an
- * awaited answer, which fails so that the parent can give it again.
+ * Sends a run's answers once its questionnaire exists, one after another in the order they were
+ * given, so that the backend judges each with those before it. None is sent without a
+ * questionnaire: answers given before it exists wait here. When its creation fails they fail with
+ * its error, so that the parent can give them again, and the next answer tries the creation again.
  */
 export class AnswerQueue {
-  private id: number | null = null;
+  private id: number | null;
   private creating: Promise<number> | null = null;
   private waiting: Entry[] = [];
   private answered = false;
+  private previous: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly options: AnswerQueueOptions) {}
+  /** `questionnaireId`: the questionnaire of a run taken up again, which exists already. */
+  constructor(
+    private readonly options: AnswerQueueOptions,
+    questionnaireId: number | null = null,
+  ) {
+    this.id = questionnaireId;
+  }
 
   get questionnaireId(): number | null {
     return this.id;
@@ -44,29 +49,28 @@ export class AnswerQueue {
         this.creating = null;
         const entries = this.waiting;
         this.waiting = [];
-        this.options.onCreated();
+        this.options.onCreated(id);
         for (const entry of entries) this.dispatch(entry);
         return id;
       },
       (error: unknown) => {
         this.creating = null;
-        this.waiting = this.waiting.filter((entry) => {
-          if (entry.awaited) entry.reject(error);
-          return !entry.awaited;
-        });
+        const entries = this.waiting;
+        this.waiting = [];
+        for (const entry of entries) entry.reject(error);
         this.options.onCreateFailed(error, this.answered);
         throw error;
       },
     );
     this.creating.catch(() => {
-      // Reported through onCreateFailed.
+      // Reported through onCreateFailed and the waiting answers.
     });
   }
 
-  send(body: Body, awaited: boolean): Promise<EvaluationResult> {
+  send(body: Body): Promise<EvaluationResult> {
     this.answered = true;
     return new Promise<EvaluationResult>((resolve, reject) => {
-      const entry: Entry = { body, awaited, resolve, reject };
+      const entry: Entry = { body, resolve, reject };
       if (this.id !== null) {
         this.dispatch(entry);
         return;
@@ -77,8 +81,10 @@ export class AnswerQueue {
   }
 
   private dispatch(entry: Entry): void {
-    this.options
-      .send({ ...entry.body, questionnaire_id: this.id as number })
-      .then(entry.resolve, entry.reject);
+    const submission = { ...entry.body, questionnaire_id: this.id as number };
+    // Each answer leaves once the one before it is answered, whatever that answer was.
+    const sent = this.previous.then(() => this.options.send(submission));
+    this.previous = sent.catch(() => undefined);
+    sent.then(entry.resolve, entry.reject);
   }
 }

@@ -3,6 +3,7 @@
  * names another limit than the rule applies (EXAMPLE CONTENT for clinical review).
  */
 import { AGE_BANDS } from '@/common/ageBands';
+import { degreesText } from '@/common/format';
 import {
   FEVER_FROM,
   HIGH_FEVER_FROM,
@@ -19,7 +20,6 @@ import {
   type ThermometerSite,
 } from './feverAdvice';
 
-const degrees = (value: number) => `${String(value).replace('.', ',')} °C`;
 const WEEKS = { one: 'týždeň', few: 'týždne', many: 'týždňov' };
 const UNDER_3_MONTHS = countText(AGE_BANDS.under3Months.to + 1, NOUNS.month);
 const FROM_3_TO_6_MONTHS = `${AGE_BANDS.from3To6Months.from} až ${countText(AGE_BANDS.from3To6Months.to, NOUNS.month)}`;
@@ -31,18 +31,18 @@ export function findingText(finding: TemperatureFinding, months: number | null):
   switch (finding) {
     case 'fever_under_3_months':
       return (
-        `Teplota ${degrees(FEVER_FROM)} alebo vyššia je u dieťaťa mladšieho ako ` +
+        `Teplota ${degreesText(FEVER_FROM)} alebo vyššia je u dieťaťa mladšieho ako ` +
         `${UNDER_3_MONTHS} závažný varovný príznak.`
       );
     case 'high_fever_3_to_6_months':
       return (
-        `Teplota ${degrees(HIGH_FEVER_FROM)} alebo vyššia je u dieťaťa vo veku ` +
+        `Teplota ${degreesText(HIGH_FEVER_FROM)} alebo vyššia je u dieťaťa vo veku ` +
         `${FROM_3_TO_6_MONTHS} varovný príznak.`
       );
     case 'low':
       return months !== null && months > AGE_BANDS.under5Years.to
-        ? `Teplota pod ${degrees(LOW_TEMPERATURE_BELOW)} aj pri druhom meraní je varovný príznak.`
-        : `Teplota pod ${degrees(LOW_TEMPERATURE_BELOW)} aj pri druhom meraní je u dieťaťa ` +
+        ? `Teplota pod ${degreesText(LOW_TEMPERATURE_BELOW)} aj pri druhom meraní je varovný príznak.`
+        : `Teplota pod ${degreesText(LOW_TEMPERATURE_BELOW)} aj pri druhom meraní je u dieťaťa ` +
             `mladšieho ako ${UNDER_5_YEARS} závažný varovný príznak.`;
   }
 }
@@ -52,7 +52,7 @@ export function measureAgainText(reason: NonNullable<FeverAdvice['measureAgain']
   switch (reason) {
     case 'low':
       return (
-        `Nameraná teplota je nižšia ako ${degrees(LOW_TEMPERATURE_BELOW)}. Zmerajte ju ešte raz ` +
+        `Nameraná teplota je nižšia ako ${degreesText(LOW_TEMPERATURE_BELOW)}. Zmerajte ju ešte raz ` +
         'elektronickým teplomerom v podpazuší.'
       );
     case 'forehead':
@@ -70,8 +70,8 @@ export function correctionText(site: ThermometerSite, corrected: number): string
   const correction = SITE_CORRECTION[site];
   if (correction === 0) return null;
   return (
-    `V konečníku je teplota asi o ${degrees(-correction)} vyššia ako v podpazuší: ` +
-    `počítame s teplotou ${degrees(corrected)}.`
+    `V konečníku je teplota asi o ${degreesText(-correction)} vyššia ako v podpazuší: ` +
+    `počítame s teplotou ${degreesText(corrected)}.`
   );
 }
 

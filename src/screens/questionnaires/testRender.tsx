@@ -52,6 +52,8 @@ const DESTINATIONS = [
   'ProblemPageDetail',
   'AddSharePage',
   'AddChildPage',
+  // Where a page whose address names nothing it can show goes back to.
+  'MainTabs',
 ];
 
 /** Draws `page` over a "Start" page (leaving it lands there) inside the real stores. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
+import type { ChildDetail, HealthRecord } from '@/api/types';
 
 import { AddNewRecordPage } from './AddNewRecordPage';
 import { onGrowthSaved } from './growthSaved';
@@ -16,6 +17,7 @@ jest.mock('@/api', () => ({
     GetChildren: jest.fn(),
     GetDoctors: jest.fn(),
     GetVaccinationHelper: jest.fn(),
+    GetChildInfo: jest.fn(),
   },
   errorMessage: (e: unknown) => e,
 }));
@@ -201,4 +203,70 @@ it('opens the other kinds without a loader, the submit disabled until the fields
   fireEvent.changeText(screen.getByLabelText('Antibiotikum'), 'Amoxicilín');
   fireEvent.changeText(screen.getByLabelText('Počet dní podávania'), '7');
   expect(screen.getByRole('button', { name: 'Pridať' })).toBeEnabled();
+});
+
+describe('AddNewRecordPage opened by its address, as after a reload', () => {
+  const weighing = (ID: number): HealthRecord => ({
+    ID,
+    user: 'Mama',
+    role: 'creator',
+    value: 3.5,
+    measure_date: '2024-03-05 08:00:00',
+  });
+
+  beforeEach(() => {
+    api.GetChildInfo.mockResolvedValue({ ID: 9, name: 'Ema', picture_link: '' } as ChildDetail);
+  });
+
+  it("edits the address's record of the address's child, looked up page by page", async () => {
+    api.GetRecords.mockResolvedValueOnce([weighing(16)]).mockResolvedValueOnce([weighing(17)]);
+    api.ManageRecord.mockResolvedValue({ message: 'Záznam bol upravený.' });
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, {
+      page_type: 'weight',
+      childId: 9,
+      recordId: 17,
+    });
+    await act(async () => undefined);
+    expect(api.GetChildInfo).toHaveBeenCalledWith(9);
+    expect(api.GetRecords.mock.calls).toEqual([
+      [9, 'weight', 1],
+      [9, 'weight', 2],
+    ]);
+    expect(screen.getByText('Upraviť hmotnosť')).toBeTruthy();
+    expect(screen.getByLabelText('Hmotnosť').props.value).toMatch(/^3[,.]5$/);
+    await act(async () => submit());
+    expect(api.ManageRecord).toHaveBeenCalledWith(
+      expect.objectContaining({
+        child_id: 9,
+        ID: 17,
+        type: 'weight',
+        date: expect.stringMatching(/^2024-03-05/),
+      }),
+    );
+  });
+
+  it('a record that is gone leads to its list with the message', async () => {
+    api.GetRecords.mockResolvedValueOnce([weighing(16)]).mockResolvedValueOnce({ status: 'empty' });
+    renderRecordPage(
+      'AddNewRecordPage',
+      AddNewRecordPage,
+      { page_type: 'weight', childId: 9, recordId: 17 },
+      ['WeightPage'],
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('params-WeightPage')).toHaveTextContent('{"childId":9}');
+    expect(screen.getByTestId('toast')).toHaveTextContent(/Záznam sa nenašiel/);
+  });
+
+  it("a doctor is found among the child's doctors", async () => {
+    api.GetDoctors.mockResolvedValue([
+      { ID: 5, name: 'MUDr. Nová', email: 'nova@example.sk', phone: '0900 123 456' },
+    ]);
+    renderRecordPage('AddNewRecordPage', AddNewRecordPage, { page_type: 'doctors', recordId: 5 });
+    await act(async () => undefined);
+    // No child in the address: the store's current one.
+    expect(api.GetChildInfo).not.toHaveBeenCalled();
+    expect(api.GetDoctors).toHaveBeenCalledWith(7);
+    expect(screen.getByDisplayValue('MUDr. Nová')).toBeTruthy();
+  });
 });

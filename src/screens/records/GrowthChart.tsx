@@ -3,6 +3,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { gColors } from '@/common';
 import { CURVE_LABEL_ROOM, type CentileLine, type GrowthChartModel } from '@/growth';
+import { SvgTextFont } from '@/platform/SvgTextFont';
 
 import { CHART_EDGE } from './LazyGrowthChart';
 
@@ -60,33 +61,35 @@ function GrowthChart({ model, width }: GrowthChartProps) {
   );
   const endSpacing = dataSet ? CHART_EDGE + CURVE_LABEL_ROOM : CHART_EDGE;
   return (
-    <LineChart
-      {...(dataSet ? { dataSet } : { data: child, ...childLine })}
-      height={PLOT_HEIGHT}
-      width={width}
-      maxValue={maxValue}
-      yAxisOffset={yAxisOffset || undefined}
-      noOfSections={4}
-      initialSpacing={CHART_EDGE}
-      endSpacing={endSpacing}
-      // The library sizes its scrolling content as if the last point had `spacing` after it: the
-      // curves' last point has none, the plain line's points all have the same.
-      spacing={dataSet ? endSpacing : child[0]?.spacing}
-      textShiftY={-6}
-      textShiftX={-6}
-      hideYAxisText
-      yAxisLabelWidth={0}
-      yAxisThickness={0}
-      xAxisThickness={0}
-      rulesColor={gColors.greyLight}
-      rulesType="solid"
-      focusEnabled={false}
-      isAnimated={false}
-      animateOnDataChange={false}
-      scrollToEnd
-      overflowTop={LABEL_ROOM}
-      xAxisLabelsHeight={0}
-    />
+    <SvgTextFont>
+      <LineChart
+        {...(dataSet ? { dataSet } : { data: child, ...childLine })}
+        height={PLOT_HEIGHT}
+        width={width}
+        maxValue={maxValue}
+        yAxisOffset={yAxisOffset || undefined}
+        noOfSections={4}
+        initialSpacing={CHART_EDGE}
+        endSpacing={endSpacing}
+        // The library sizes its scrolling content as if the last point had `spacing` after it: the
+        // curves' last point has none, the plain line's points all have the same.
+        spacing={dataSet ? endSpacing : child[0]?.spacing}
+        textShiftY={-6}
+        textShiftX={-6}
+        hideYAxisText
+        yAxisLabelWidth={0}
+        yAxisThickness={0}
+        xAxisThickness={0}
+        rulesColor={gColors.greyLight}
+        rulesType="solid"
+        focusEnabled={false}
+        isAnimated={false}
+        animateOnDataChange={false}
+        scrollToEnd
+        overflowTop={LABEL_ROOM}
+        xAxisLabelsHeight={0}
+      />
+    </SvgTextFont>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
-import type { HealthRecord } from '@/api/types';
+import type { ChildDetail, HealthRecord } from '@/api/types';
 import type { GrowthChartModel } from '@/growth';
+import { t } from '@/i18n';
 
 import { notifyGrowthSaved } from './growthSaved';
 import { renderRecordPage, settle } from './testRender';
@@ -15,6 +16,7 @@ jest.mock('@/api', () => ({
     GetGraphRecords: jest.fn(),
     DeleteRecord: jest.fn(),
     GetGroupedRecords: jest.fn(),
+    GetChildInfo: jest.fn(),
   },
   errorMessage: (e: unknown) => e,
 }));
@@ -30,6 +32,9 @@ jest.mock('./LazyGrowthChart', () => {
           {model.child.flatMap((item) => item.value ?? []).join(',')}
         </Text>
         <Text testID="chart-curves">{model.curves.map((curve) => curve.centile).join(',')}</Text>
+        <Text testID="chart-labels">
+          {model.child.flatMap((item) => item.dataPointText ?? []).join(' ')}
+        </Text>
       </>
     ),
   };
@@ -146,7 +151,7 @@ describe('growth rows', () => {
     const theirs = screen.getByTestId('record-2-card');
     expect(own.props.onMoveShouldSetResponderCapture).toBeInstanceOf(Function);
     expect(theirs.props.onMoveShouldSetResponderCapture).toBeUndefined();
-    expect(screen.getByText('10.1 kg')).toBeTruthy();
+    expect(screen.getByText('10,1 kg')).toBeTruthy();
     expect(screen.getByText('Babka')).toBeTruthy();
   });
 
@@ -182,9 +187,10 @@ describe('growth rows', () => {
     expect(within(screen.getByTestId('record-2')).queryByText(/percentil/)).toBeNull();
 
     expect(screen.getByTestId('chart-curves')).toHaveTextContent('3,15,50,85,97');
+    expect(screen.getByTestId('chart-labels')).toHaveTextContent('3,4 15,1');
     expect(screen.getByTestId('growth-chart').props.accessibilityLabel).toBe(
-      'Graf hmotnosti. Posledné hodnoty: 15.1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
-        '3.4 kg, 15.03.2022, 54. percentil (z = 0,11). ' +
+      'Graf hmotnosti. Posledné hodnoty: 15,1 kg, 15.03.2024, 97. percentil (z = 1,90); ' +
+        '3,4 kg, 15.03.2022, 54. percentil (z = 0,11). ' +
         'V pozadí krivky 3., 15., 50., 85. a 97. percentilu podľa WHO.',
     );
   });
@@ -197,7 +203,7 @@ describe('growth rows', () => {
     expect(rowIds()).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Zmazanie záznamu')[0]);
     expect(
-      screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nHmotnosť: 12.5kg (05.03.2024)'),
+      screen.getByText('Naozaj si prajete zmazať tento záznam?\n\nHmotnosť: 12,5 kg (05.03.2024)'),
     ).toBeTruthy();
     const chartLoads = api.GetGraphRecords.mock.calls.length;
     await act(async () => fireEvent.press(screen.getByText('Áno')));
@@ -237,7 +243,8 @@ describe('the editor of a growth page', () => {
     fireEvent.press(screen.getByLabelText('Zmeniť'));
     expect(params()).toEqual({
       page_type: 'weight',
-      record: { ID: 5, title: '12.5', date: '05.03.2024' },
+      // The editor's field shows the value as a parent would type it.
+      record: { ID: 5, title: '12,5', date: '05.03.2024' },
     });
   });
 
@@ -254,7 +261,27 @@ describe('the editor of a growth page', () => {
     api.GetGraphRecords.mockResolvedValueOnce([{ value: 10 }, { value: 11 }, { value: 12 }]);
     await act(async () => notifyGrowthSaved('weight'));
     expect(api.GetGraphRecords).toHaveBeenCalledTimes(chartLoads + 1);
+    // The chart asks for the whole history at its own resolution.
     expect(api.GetGraphRecords).toHaveBeenLastCalledWith(7, 'weight');
     expect(screen.getByTestId('chart-values')).toHaveTextContent('10,11,12');
+  });
+});
+
+describe('WeightPage opened by its address', () => {
+  it("shows the address's child, not the store's: loads it, then its weights", async () => {
+    api.GetChildInfo.mockRejectedValueOnce(t('NETWORK_ERROR'));
+    api.GetChildInfo.mockResolvedValueOnce({ ID: 9, name: 'Ema', picture_link: '' } as ChildDetail);
+    api.GetRecords.mockResolvedValue(page(1, 2));
+    renderRecordPage('WeightPage', WeightPage, { childId: 9 });
+    await settle();
+    // A load that failed on the way says so and offers to try again, never an empty list.
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Nepodarilo sa spojiť/);
+    expect(api.GetRecords).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Skúsiť znova' }));
+    await settle();
+    expect(api.GetChildInfo.mock.calls).toEqual([[9], [9]]);
+    expect(api.GetRecords).toHaveBeenCalledWith(9, 'weight', 1);
+    expect(api.GetGraphRecords).toHaveBeenCalledWith(9, 'weight');
+    expect(rowIds()).toEqual([1, 2]);
   });
 });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -20,7 +20,9 @@ import { NoData } from '@/components/NoData';
 import { PopUp } from '@/components/PopUp';
 import { RecordItem } from '@/components/RecordItem';
 import { ageInMonths, centileText, growthSex, measurementCentile, type GraphValue } from '@/growth';
+import { AddressGate } from '@/shell/navigation/AddressGate';
 import type { HomeStackParamList } from '@/shell/navigation/types';
+import { useAddressChild } from '@/shell/navigation/useAddressChild';
 import { useStore, useToast } from '@/shell/stores';
 
 import { GrowthChartArea } from './GrowthChartArea';
@@ -65,7 +67,7 @@ const GrowthRow = memo(function GrowthRow({
       swipeType={kind}
       title={measureDateText(record.measure_date)}
       subTitle={record.user}
-      rightValue={`${record.value ?? ''} ${GROWTH_TEXTS[kind].unit}`}
+      rightValue={GROWTH_TEXTS[kind].measure(record.value)}
       rightNote={centile ? centileText(centile) : undefined}
       dragEnabled={canSwipe(record)}
       isDisabled
@@ -105,8 +107,24 @@ function useGrowthChart(kind: GrowthKind) {
   return { chartReady, values, loadChart };
 }
 
-/** A child's weights or heights: a chart over the records, paged as the list scrolls. */
+const pageId = (kind: GrowthKind) => (kind === 'weight' ? 'WeightPage' : 'HeightPage');
+
+/** A child's weights or heights, of the child its address names. */
 export function GrowthPage({ kind }: { kind: GrowthKind }) {
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'WeightPage' | 'HeightPage'>>();
+  const child = useAddressChild(params?.childId);
+  if (child.state === 'ready') return <GrowthRecords kind={kind} />;
+  return (
+    <AddressGate
+      load={child}
+      header={<RecordPageHeader text={GROWTH_TEXTS[kind].label} />}
+      testID={pageId(kind)}
+    />
+  );
+}
+
+/** The current child's weights or heights: a chart over the records, paged as the list scrolls. */
+function GrowthRecords({ kind }: { kind: GrowthKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const texts = GROWTH_TEXTS[kind];
   const { chartReady, values, loadChart } = useGrowthChart(kind);
@@ -178,7 +196,7 @@ export function GrowthPage({ kind }: { kind: GrowthKind }) {
   );
 
   return (
-    <View style={styles.page} testID={kind === 'weight' ? 'WeightPage' : 'HeightPage'}>
+    <View style={styles.page} testID={pageId(kind)}>
       <RecordPageHeader text={texts.label} />
       {list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>

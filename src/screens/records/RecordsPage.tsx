@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { GroupedRecordEntry, RecordKind } from '@/api/types';
 import { gColors } from '@/common';
+import { dateTimeText } from '@/common/format';
 import { LoadFailed } from '@/components/LoadFailed';
 import { Loader } from '@/components/Loader';
 import { RecordItem } from '@/components/RecordItem';
@@ -49,14 +50,12 @@ const ROWS: readonly KindRow[] = [
   },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "DD.MM.YYYY HH:mm" of a local date and time from the backend; "" for none. */
 export function lastChangeText(lastDate: string): string {
   if (!lastDate) return '';
   const d = localDateTime(lastDate);
   if (Number.isNaN(d.getTime())) return '';
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return dateTimeText(d);
 }
 
 function lastChangeLine(row: KindRow, entry: GroupedRecordEntry): string | undefined {

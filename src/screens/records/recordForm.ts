@@ -1,5 +1,6 @@
 import type { AllergyType, ManageRecordBody, RecordKind } from '@/api/types';
 import { formatDate } from '@/common';
+import { dateText } from '@/common/format';
 import { typedNumber } from '@/common/typedNumbers';
 import { t, type TranslationKey } from '@/i18n';
 import type { RecordFormParam } from '@/shell/navigation/types';
@@ -19,10 +20,8 @@ export type RecordFormState = {
 /** The reminder date sent when none was chosen. */
 export const NO_REMINDER_DATE = '0000-00-00 00:00';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function todayText(now = new Date()): string {
-  return `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
+  return dateText(now);
 }
 
 export function initialForm(record?: RecordFormParam, now = new Date()): RecordFormState {

@@ -1,5 +1,5 @@
 import type { HealthRecord, RecordKind } from '@/api/types';
-import { formatDate } from '@/common';
+import { lengthText, numberText, shownDay, shownDayTime, weightText } from '@/common/format';
 import { t } from '@/i18n';
 import type { RecordFormParam } from '@/shell/navigation/types';
 
@@ -7,14 +7,10 @@ export type GrowthKind = 'weight' | 'height';
 export type ListKind = Exclude<RecordKind, GrowthKind>;
 
 /** "DD.MM.YYYY" of a backend date, any time part dropped; "" for none. */
-export function dayText(date: string | undefined): string {
-  return date ? formatDate(date.slice(0, 10), true) : '';
-}
+export const dayText = shownDay;
 
 /** "DD.MM.YYYY" of a measurement, a time part kept behind it. */
-export function measureDateText(date: string | undefined): string {
-  return date ? formatDate(date, true) : '';
-}
+export const measureDateText = shownDayTime;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -69,7 +65,8 @@ const isOn = (flag: HealthRecord['notification']) =>
 export function growthEditParam(record: HealthRecord): RecordFormParam {
   return {
     ID: record.ID,
-    title: String(record.value ?? ''),
+    // The field shows the value as the parent types it, with a decimal comma.
+    title: record.value === undefined ? '' : numberText(record.value),
     date: measureDateText(record.measure_date),
   };
 }
@@ -104,16 +101,22 @@ export function listEditParam(kind: ListKind, record: HealthRecord): RecordFormP
 
 type KindTexts = { empty: string; addLabel: string };
 
-export const GROWTH_TEXTS: Record<GrowthKind, KindTexts & { label: string; unit: string }> = {
+type GrowthTexts = KindTexts & {
+  label: string;
+  /** "12,5 kg" */
+  measure: (value: number | undefined) => string;
+};
+
+export const GROWTH_TEXTS: Record<GrowthKind, GrowthTexts> = {
   weight: {
     label: t('INPUT.WEIGHT'),
-    unit: 'kg',
+    measure: weightText,
     empty: t('NO_DATA.WEIGHT'),
     addLabel: t('HEADERS.ADD_WEIGHT'),
   },
   height: {
     label: t('INPUT.HEIGHT'),
-    unit: 'cm',
+    measure: lengthText,
     empty: t('NO_DATA.HEIGHT'),
     addLabel: t('HEADERS.ADD_HEIGHT'),
   },
@@ -143,8 +146,8 @@ export const LIST_TEXTS: Record<ListKind, KindTexts & { header: string }> = {
 };
 
 export function growthDeletionMessage(kind: GrowthKind, record: HealthRecord): string {
-  const { label, unit } = GROWTH_TEXTS[kind];
-  return `${t('A.DELETE_RECORD_MSG')}${label}: ${record.value ?? ''}${unit} (${measureDateText(record.measure_date)})`;
+  const { label, measure } = GROWTH_TEXTS[kind];
+  return `${t('A.DELETE_RECORD_MSG')}${label}: ${measure(record.value)} (${measureDateText(record.measure_date)})`;
 }
 
 export function listDeletionMessage(kind: ListKind, record: HealthRecord): string {

@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { API } from '@/api';
-import type { ManageDoctorBody, ManageRecordBody, RecordKind } from '@/api/types';
+import type { Doctor, ManageDoctorBody, ManageRecordBody, RecordKind } from '@/api/types';
 import { gData } from '@/common';
 import { isEmailAddress } from '@/common/emailAddress';
 import { t } from '@/i18n';
-import type { HomeStackParamList } from '@/shell/navigation/types';
+import type { RecordFormParam } from '@/shell/navigation/types';
 import { useStore, useToast } from '@/shell/stores';
 
 import { notifyGrowthSaved } from './growthSaved';
@@ -26,15 +26,18 @@ export function doctorBody(childId: number, form: DoctorForm, doctorId?: number)
   return body;
 }
 
-/** The editor's form, what it sends and what it reloads after saving. */
-export function useRecordEditor() {
+/**
+ * The editor's form, what it sends and what it reloads after saving; `edited` is the record or
+ * doctor it changes, none for a new one.
+ */
+export function useRecordEditor(
+  kind: RecordKind | 'doctors',
+  edited: { record?: RecordFormParam; doctor?: Doctor },
+) {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'AddNewRecordPage'>>();
   const store = useStore();
   const { presentToast } = useToast();
-  const kind = params.page_type;
-  const record = params.record;
-  const doctor = params.doctor;
+  const { record, doctor } = edited;
   const [form, setForm] = useState<RecordFormState>(() => initialForm(record));
   const [doctorForm, setDoctorForm] = useState<DoctorForm>(() => ({
     name: doctor?.name ?? '',

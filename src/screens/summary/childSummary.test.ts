@@ -124,9 +124,10 @@ describe('the summary for the doctor', () => {
     ]) {
       expect(text).toContain(expected);
     }
-    // WHO's median girl at birth: 3.2322 kg and 49.1477 cm.
-    expect(text).toMatch(/3,2322 kg, 50\. percentil \(z = 0,00\)/);
-    expect(text).toMatch(/49,1477 cm, 50\. percentil \(z = 0,00\)/);
+    // WHO's median girl at birth: 3.2322 kg and 49.1477 cm, shown to the three decimal places
+    // the backend keeps, as its own copy of the summary shows them.
+    expect(text).toMatch(/3,232 kg, 50\. percentil \(z = 0,00\)/);
+    expect(text).toMatch(/49,148 cm, 50\. percentil \(z = 0,00\)/);
   });
 
   it('goes without the vaccination calendar when it cannot be read', async () => {

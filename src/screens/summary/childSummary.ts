@@ -1,5 +1,6 @@
 import type { GraphPoint, HealthRecord } from '@/api/types';
-import { formatDate, gData } from '@/common';
+import { gData } from '@/common';
+import { dateText, lengthText, shownDay, weightText } from '@/common/format';
 import { ageInMonths, centileText, growthSex, measurementCentile, type GrowthKind } from '@/growth';
 import { t } from '@/i18n';
 import { codeHeading } from '@/screens/questionnaires/codes';
@@ -29,7 +30,7 @@ export interface ChildSummary {
 export const APP_NAME = 'DORVI';
 const NONE = 'Bez záznamu';
 
-const day = (date: string | undefined) => formatDate((date ?? '').slice(0, 10), true);
+const day = shownDay;
 
 function labelOf(options: readonly { label: string; value: string }[], value: string | undefined) {
   return options.find((option) => option.value === value)?.label ?? '';
@@ -49,11 +50,6 @@ function basicRows({ child }: SummaryData): string[][] {
   return rows.filter(([, value]) => Boolean(value)).map(([label, value]) => [label, value ?? '']);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The parent's own calendar day, not UTC's. */
-const localDay = (date: Date) =>
-  `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
-
 const byDateDesc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
 /** The newest measurement days; the chart pages keep the whole history. */
 export const GROWTH_ROWS = 20;
@@ -70,10 +66,10 @@ function growthRows({ child, weights, heights }: SummaryData): string[][] {
   };
   add('weight', weights);
   add('height', heights);
-  const cell = (kind: GrowthKind, date: string, value: number | undefined, unit: string) => {
+  const cell = (kind: GrowthKind, date: string, value: number | undefined) => {
     if (value === undefined) return '';
     const centile = measurementCentile(kind, sex, ageInMonths(child.birth_day, date), value);
-    const shown = `${String(value).replace('.', ',')} ${unit}`;
+    const shown = kind === 'weight' ? weightText(value) : lengthText(value);
     return centile ? `${shown}, ${centileText(centile)}` : shown;
   };
   return [...byDate.keys()]
@@ -81,11 +77,7 @@ function growthRows({ child, weights, heights }: SummaryData): string[][] {
     .slice(0, GROWTH_ROWS)
     .map((date) => {
       const values = byDate.get(date) ?? {};
-      return [
-        day(date),
-        cell('weight', date, values.weight, 'kg'),
-        cell('height', date, values.height, 'cm'),
-      ];
+      return [day(date), cell('weight', date, values.weight), cell('height', date, values.height)];
     });
 }
 
@@ -139,7 +131,8 @@ export function buildChildSummary(data: SummaryData, today: Date): ChildSummary 
   ];
   return {
     title: `${APP_NAME} – zdravotný súhrn dieťaťa`,
-    created: `Vytvorené ${localDay(today)}`,
+    // The parent's own calendar day, not UTC's.
+    created: `Vytvorené ${dateText(today)}`,
     childName: data.child.name,
     sections,
     emptyText: NONE,

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { idOfSegment, kindOfSegment, kindSegment, type EditorKind } from './addressIds';
 import { pathConfig, reloadFallbackTab } from './linkingConfig';
 import type { HomeRouteName, RootStackParamList } from './types';
 
@@ -30,8 +31,51 @@ function textParam(params: object | undefined, name: string): string | undefined
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+type AddressParams = Record<string, unknown>;
+
+/** The ids as numbers; undefined when a `required` one is missing, or any is not an id. */
+function withIds(required: AddressParams, optional: AddressParams = {}): AddressParams | undefined {
+  const ids: AddressParams = {};
+  for (const [name, text] of Object.entries(required)) {
+    const id = idOfSegment(text);
+    if (id === undefined) return undefined;
+    ids[name] = id;
+  }
+  for (const [name, text] of Object.entries(optional)) {
+    if (text === undefined) continue;
+    const id = idOfSegment(text);
+    if (id === undefined) return undefined;
+    ids[name] = id;
+  }
+  return ids;
+}
+
+/**
+ * Deep pages that load what they show from the ids in their address: the page's parameters from
+ * the address's, or undefined when these lack an id (the page then falls back to its tab).
+ */
+const addressPages: Partial<Record<HomeRouteName, (address: AddressParams) => object | undefined>> =
+  {
+    WeightPage: ({ childId }) => withIds({ childId }),
+    HeightPage: ({ childId }) => withIds({ childId }),
+    AddNewRecordPage: ({ childId, kind, recordId }) => {
+      const pageType = kindOfSegment(kind);
+      const ids = withIds({ childId }, { recordId });
+      return pageType && ids ? { page_type: pageType, ...ids } : undefined;
+    },
+    AddQuestionnairePage: ({ childId, questionnaireId }) =>
+      withIds({ childId }, { questionnaireId }),
+    QuestionnaireDetailPage: ({ childId, questionnaireId }) =>
+      withIds({ childId, questionnaireId }),
+  };
+
+const idOf = (record: unknown): unknown =>
+  record !== null && typeof record === 'object' ? (record as { ID?: unknown }).ID : undefined;
+
 /** The parameters a page gets back from its address; null when the address names no page. */
 function paramsFromAddress(route: LinkRoute): object | undefined | null {
+  const fromIds = addressPages[route.name as HomeRouteName];
+  if (fromIds) return fromIds((route.params ?? {}) as AddressParams);
   switch (route.name) {
     case 'NewsDetailPage': {
       const id = textParam(route.params, 'id');
@@ -63,6 +107,26 @@ function paramsForAddress(route: LinkRoute): object | undefined {
     case 'LegalAgreementPage':
     case 'FeedbackPage':
       return { type: params.type };
+    case 'WeightPage':
+    case 'HeightPage':
+      return { childId: params.childId };
+    // The ids of the records a page was given stand for them; the address's own ids come first.
+    case 'AddNewRecordPage':
+      return {
+        childId: params.childId,
+        kind: kindSegment(params.page_type as EditorKind),
+        recordId: params.recordId ?? idOf(params.record) ?? idOf(params.doctor),
+      };
+    case 'AddQuestionnairePage':
+      return {
+        childId: params.childId ?? idOf(params.child),
+        questionnaireId: params.questionnaireId,
+      };
+    case 'QuestionnaireDetailPage':
+      return {
+        childId: params.childId,
+        questionnaireId: params.questionnaireId ?? idOf(params.questionnaire),
+      };
     default:
       return undefined;
   }
@@ -70,9 +134,14 @@ function paramsForAddress(route: LinkRoute): object | undefined {
 
 function restoreHome(state: LinkState): LinkState {
   const focused = state.routes[state.routes.length - 1];
-  const tab = focused ? reloadFallbackTab[focused.name as HomeRouteName] : undefined;
-  if (tab) return { routes: [{ name: 'MainTabs', state: { routes: [{ name: tab }] } }] };
-  return state;
+  const name = focused?.name as HomeRouteName | undefined;
+  const tab = name ? reloadFallbackTab[name] : undefined;
+  if (!focused || !tab) return state;
+  const tabRoute: LinkRoute = { name: 'MainTabs', state: { routes: [{ name: tab }] } };
+  // A page its ids bring back opens over the tab it was reached from, for Back.
+  if (name && addressPages[name] && focused.params)
+    return { index: 1, routes: [tabRoute, { name: focused.name, params: focused.params }] };
+  return { routes: [tabRoute] };
 }
 
 function restore(state: LinkState): LinkState | null {

@@ -32,17 +32,21 @@ export const pathConfig: PathConfigMap<RootStackParamList> = {
       ProblemPageDetail: 'problems',
       TemperatureQuestionnaire: 'temperature',
       ChildDetailTabs: 'child',
-      AddNewRecordPage: 'child/record',
+      // A deep page's ids are in its address, so a reload can load what the page shows.
+      AddNewRecordPage: 'child/:childId?/record/:kind/:recordId?',
       AddSharePage: 'child/share',
-      WeightPage: 'child/weight',
-      HeightPage: 'child/height',
+      WeightPage: 'child/:childId?/weight',
+      HeightPage: 'child/:childId?/height',
       AlergiesPage: 'child/allergies',
       AntibioticsPage: 'child/antibiotics',
       VaccinationsPage: 'child/vaccinations',
       VaccinationCalendarPage: 'child/vaccination-calendar',
+      FeverDiaryPage: 'child/fever-diary',
+      FeverReadingPage: 'child/fever-diary/reading',
+      FeverDosePage: 'child/fever-diary/dose',
       MedicalRecordsPage: 'child/medical-records',
-      AddQuestionnairePage: 'questionnaire/new',
-      QuestionnaireDetailPage: 'questionnaire',
+      AddQuestionnairePage: 'child/:childId?/questionnaire/:questionnaireId?',
+      QuestionnaireDetailPage: 'child/:childId?/questionnaire/:questionnaireId/answers',
       ChangePasswordPage: 'settings/password',
       ClinicListPage: 'clinics/list',
       ClinicDetailPage: 'clinics/detail',
@@ -55,7 +59,9 @@ export const pathConfig: PathConfigMap<RootStackParamList> = {
 
 /**
  * Pages whose parameters cannot come back from an address (records held in memory, the current
- * child of the store, a half-filled form): a reload opens the tab they were reached from.
+ * child of the store, a half-filled form): a reload opens the tab they were reached from. A page
+ * that its address's ids bring back (`addressPages` in `linking.ts`) is opened over this tab, and
+ * falls back to it only when its address lacks them.
  */
 export const reloadFallbackTab: Partial<Record<HomeRouteName, MainTabKey>> = {
   AddChildPage: 'KidsPage',
@@ -70,6 +76,9 @@ export const reloadFallbackTab: Partial<Record<HomeRouteName, MainTabKey>> = {
   AntibioticsPage: 'KidsPage',
   VaccinationsPage: 'KidsPage',
   VaccinationCalendarPage: 'KidsPage',
+  FeverDiaryPage: 'KidsPage',
+  FeverReadingPage: 'KidsPage',
+  FeverDosePage: 'KidsPage',
   MedicalRecordsPage: 'KidsPage',
   AddQuestionnairePage: 'Dashboard',
   QuestionnaireDetailPage: 'KidsPage',

@@ -59,6 +59,15 @@ const VaccinationsPage = lazyPage(() =>
 const VaccinationCalendarPage = lazyPage(() =>
   import('@/screens/records/VaccinationCalendarPage').then((m) => m.VaccinationCalendarPage),
 );
+const FeverDiaryPage = lazyPage(() =>
+  import('@/screens/diary/FeverDiaryPage').then((m) => m.FeverDiaryPage),
+);
+const FeverReadingPage = lazyPage(() =>
+  import('@/screens/diary/FeverReadingPage').then((m) => m.FeverReadingPage),
+);
+const FeverDosePage = lazyPage(() =>
+  import('@/screens/diary/FeverDosePage').then((m) => m.FeverDosePage),
+);
 const WeightPage = lazyPage(() => import('@/screens/records/WeightPage').then((m) => m.WeightPage));
 const NewsDetailPage = lazyPage(() =>
   import('@/screens/info/NewsDetailPage').then((m) => m.NewsDetailPage),
@@ -101,6 +110,9 @@ export const homeRoutes: RouteEntry<HomeRouteName>[] = [
   { name: 'AntibioticsPage', component: AntibioticsPage, gestureEnabled: true },
   { name: 'VaccinationsPage', component: VaccinationsPage, gestureEnabled: true },
   { name: 'VaccinationCalendarPage', component: VaccinationCalendarPage, gestureEnabled: true },
+  { name: 'FeverDiaryPage', component: FeverDiaryPage, gestureEnabled: true },
+  { name: 'FeverReadingPage', component: FeverReadingPage, gestureEnabled: true },
+  { name: 'FeverDosePage', component: FeverDosePage, gestureEnabled: true },
   { name: 'MedicalRecordsPage', component: MedicalRecordsPage, gestureEnabled: true },
   { name: 'AddQuestionnairePage', component: AddQuestionnairePage, gestureEnabled: true },
   { name: 'QuestionnaireDetailPage', component: QuestionnaireDetailPage, gestureEnabled: true },

@@ -24,7 +24,7 @@ export type AuthStackParamList = {
 
 /** The tabs of a child's page, in bar order. */
 export type ChildDetailTabKey =
-  'QuestionnairesPage' | 'RecordsPage' | 'DoctorsPage' | 'InfoPage' | 'SharePage';
+  'QuestionnairesPage' | 'RecordsPage' | 'DoctorsPage' | 'InfoPage' | 'FeverDiaryTab' | 'SharePage';
 
 /** A health record as the list pages hand it to the editor, dates already "DD.MM.YYYY". */
 export type RecordFormParam = {
@@ -40,6 +40,12 @@ export type RecordFormParam = {
   notification_date?: string;
 };
 
+/**
+ * The child a deep page belongs to, as its address names it. Pages opened from within the app may
+ * leave it out: they then take the store's current child and put its id into the address.
+ */
+export type ChildAddress = { childId?: number };
+
 /** A record with at least the fields its detail page needs to start drawing. */
 type WithIdAndTitle<T extends { ID: unknown; title: string }> = Pick<T, 'ID' | 'title'> &
   Partial<T>;
@@ -52,6 +58,9 @@ export type HomeStackParamList = {
   ChildDetailTabs: { child: Child; initialTab?: ChildDetailTabKey };
   AddNewRecordPage: {
     page_type: RecordKind | 'doctors';
+    /** The address's ids; a reload has nothing else, and they decide over the records below. */
+    childId?: number;
+    recordId?: number;
     record?: RecordFormParam;
     doctor?: Doctor;
   };
@@ -61,17 +70,26 @@ export type HomeStackParamList = {
     questionnaire?: QuestionnaireSummary;
     shouldRefresh?: boolean;
   };
-  WeightPage: undefined;
-  HeightPage: undefined;
+  WeightPage: ChildAddress | undefined;
+  HeightPage: ChildAddress | undefined;
   AlergiesPage: undefined;
   AntibioticsPage: undefined;
   VaccinationsPage: undefined;
   VaccinationCalendarPage: undefined;
+  FeverDiaryPage: undefined;
+  FeverReadingPage: undefined;
+  FeverDosePage: undefined;
   MedicalRecordsPage: undefined;
-  AddQuestionnairePage: { child: Child; questions: Question[] };
-  QuestionnaireDetailPage: {
-    questionnaire: QuestionnaireSummary;
-    questions: QuestionnaireAnswerRow[];
+  /** A new run has no `questionnaireId` until its questionnaire is created. */
+  AddQuestionnairePage: ChildAddress & {
+    questionnaireId?: number;
+    child?: Child;
+    questions?: Question[];
+  };
+  QuestionnaireDetailPage: ChildAddress & {
+    questionnaireId?: number;
+    questionnaire?: QuestionnaireSummary;
+    questions?: QuestionnaireAnswerRow[];
   };
   ChangePasswordPage: undefined;
   ClinicListPage: { clinics: Clinic[] };

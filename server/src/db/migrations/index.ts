@@ -9,6 +9,8 @@ import { contentVersionsMigration } from './007_content_versions';
 import { questionnaireLevelsMigration } from './008_questionnaire_levels';
 import { addressesAndPushTokensMigration } from './009_addresses_and_push_tokens';
 import { vaccinationMarksMigration } from './010_vaccination_marks';
+import { feverDiaryMigration } from './011_fever_diary';
+import { clinicKindsMigration } from './012_clinic_kinds';
 import { childLastLevelMigration } from './013_child_last_level';
 
 /**
@@ -26,5 +28,7 @@ export const migrations: Migration[] = [
   questionnaireLevelsMigration,
   addressesAndPushTokensMigration,
   vaccinationMarksMigration,
+  feverDiaryMigration,
+  clinicKindsMigration,
   childLastLevelMigration,
 ];
