@@ -5,6 +5,7 @@ import { uniqueEmail } from './mail';
 import { settled } from './settle';
 import { atRest, shot } from './shots';
 import { setReading } from './slider';
+import { tapWhereDrawn } from './tap';
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -126,7 +127,9 @@ test('fever diary: one parent logs a dose, the other sees the next time and is r
   await atRest(fathersDose);
   await shot(fathersPage, 'diary-refused');
   // A tap on the disabled button says why once more.
-  await fathersDose.getByRole('button', { name: 'Zapísať dávku' }).click();
+  const disabledSave = fathersDose.getByRole('button', { name: 'Zapísať dávku' });
+  await expect(disabledSave).toBeDisabled();
+  await tapWhereDrawn(fathersPage, disabledSave);
   await expect(fathersPage.getByText(/Je príliš skoro/)).toHaveCount(2);
 
   // The backend refuses it too, whatever a phone sends.

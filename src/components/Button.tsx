@@ -58,9 +58,8 @@ export function Button({
       testID={testID}
     >
       <Pressable
-        onPress={isDisabled ? onDisabledPress : onPress}
-        // Left unset while a tap may still explain itself, so the state below is what is announced.
-        disabled={isDisabled && !onDisabledPress ? true : undefined}
+        onPress={onPress}
+        disabled={isDisabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
         accessibilityState={{ disabled: isDisabled }}
@@ -72,6 +71,18 @@ export function Button({
         </View>
         {icon ? <View style={styles.rightIcon}>{icon}</View> : null}
       </Pressable>
+      {isDisabled && onDisabledPress ? (
+        // Over the disabled button, a tap that says why; the button itself stays disabled for
+        // screen readers and the keyboard, and this layer is not announced.
+        <Pressable
+          onPress={onDisabledPress}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          testID={testID ? `${testID}-why` : undefined}
+        />
+      ) : null}
     </Animatable.View>
   );
 }

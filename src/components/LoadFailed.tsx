@@ -34,7 +34,8 @@ export function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFai
 
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 20 },
-  notice: { flex: 0, marginTop: 60, marginBottom: 20 },
+  // Its own height, not a share of the page: on the web `flex: 0` collapses it under the button.
+  notice: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 60, marginBottom: 20 },
   // Dark enough on the pages' light grey to pass AA as body text.
   text: { color: gColors.blueDark, fontSize: 16 },
   retry: { width: '70%', alignSelf: 'center', backgroundColor: '#2A7F07' },

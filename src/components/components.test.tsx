@@ -151,12 +151,15 @@ describe('Button', () => {
   it('a disabled button tapped says why, and is announced as disabled', () => {
     const onPress = jest.fn();
     const why = jest.fn();
-    render(<Button text="Pridať" onPress={onPress} onDisabledPress={why} isDisabled />);
-    const button = screen.getByRole('button', { name: 'Pridať' });
-    expect(button).toBeDisabled();
-    fireEvent.press(button);
+    render(
+      <Button testID="add" text="Pridať" onPress={onPress} onDisabledPress={why} isDisabled />,
+    );
+    expect(screen.getByRole('button', { name: 'Pridať' })).toBeDisabled();
+    // The tap lands on the layer over the disabled button, which no reader announces.
+    fireEvent.press(screen.getByTestId('add-why', { includeHiddenElements: true }));
     expect(why).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('calls onPress on every tap', () => {

@@ -68,7 +68,10 @@ describe('FeverDosePage', () => {
     expect(screen.getByTestId('dose-refusal')).toHaveTextContent(
       'Je príliš skoro: paracetamol dostalo dieťa o 10:00. Paracetamol najskôr o 14:00.',
     );
-    await save();
+    expect(within(screen.getByTestId('dose-save')).getByRole('button')).toBeDisabled();
+    // The tap lands on the layer over the disabled button, which says why.
+    fireEvent.press(screen.getByTestId('dose-save-why', { includeHiddenElements: true }));
+    await settle();
     expect(api.AddFeverDose).not.toHaveBeenCalled();
     expect(screen.getByTestId('toast')).toHaveTextContent(/Je príliš skoro/);
 

@@ -195,7 +195,7 @@ it('opens the other kinds without a loader, the submit disabled until the fields
   const button = screen.getByRole('button', { name: 'Pridať' });
   expect(button).toBeDisabled();
   // A tap on it says what is still missing, in the order of the fields.
-  fireEvent.press(button);
+  fireEvent.press(screen.getByTestId('record-submit-why', { includeHiddenElements: true }));
   expect(screen.getByTestId('toast')).toHaveTextContent(
     'Ešte vyplňte: Antibiotikum, Počet dní podávania',
   );
