@@ -7,6 +7,10 @@ module.exports = {
   // and warns.
   fakeTimers: { doNotFake: ['performance'] },
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.tsx'],
+  // The tests drive their clocks themselves, so what is left of a test's wall time is CPU: on a
+  // machine running two suites at once a wizard's one-second test took over five. The limit is
+  // here to catch a test that hangs, not to time one.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/web-build/', '<rootDir>/native-build/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
