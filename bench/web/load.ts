@@ -4,6 +4,16 @@ import { chromium, type Browser } from '@playwright/test';
 
 export type Target = { name: string; url: string; text: string };
 
+/** A tab to open once the first screen has drawn and the app has gone idle. */
+export type TabTarget = Target & {
+  /** The tab's accessible name. */
+  tab: string;
+  /** A text that only the opened tab's page draws. */
+  tabText: string;
+  /** Entries put in the page's local storage before it loads (the app's "seen the intro"). */
+  storage?: Record<string, string>;
+};
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -51,6 +61,64 @@ async function coldLoad(browser: Browser, target: Target, cpuRate: number): Prom
   }
 }
 
+const QUIET_MS = 1000;
+
+// Notes, in the page's own clock, when the text is first in the document after `window.tapAt`.
+function watchForTabText(text: string) {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const check = () => {
+      if (window.tapAt !== undefined && window.tabTextAt === undefined && document.body.innerText.includes(text)) {
+        window.tabTextAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+/**
+ * One first opening of a tab: a fresh context loads the app, waits for its first text and for
+ * the network to go quiet for a second (a parent looks at the first screen before tapping), then
+ * taps the tab.
+ * ms from the tap to the tab's text.
+ */
+async function firstTabOpen(browser: Browser, target: TabTarget, cpuRate: number): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'sk-SK',
+    bypassCSP: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (target.storage) {
+      await page.addInitScript({
+        content: `Object.entries(${JSON.stringify(target.storage)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+      });
+    }
+    await page.addInitScript({ content: watchForText(target.text) });
+    await page.addInitScript({ content: watchForTabText(target.tabText) });
+    await page.goto(target.url);
+    let lastActivity = Date.now();
+    page.on('request', () => (lastActivity = Date.now()));
+    page.on('requestfinished', () => (lastActivity = Date.now()));
+    await page.waitForFunction('window.firstTextAt !== undefined', null, { timeout: 60_000 });
+    // Quiet for a second after the first screen: whatever the app fetches while idle is in.
+    while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+    const tab = await page.getByRole('tab', { name: target.tab }).elementHandle();
+    if (!tab) throw new Error(`no tab named ${target.tab}`);
+    await page.evaluate((element) => {
+      (window as unknown as { tapAt: number }).tapAt = performance.now();
+      (element as HTMLElement).click();
+    }, tab);
+    await page.waitForFunction('window.tabTextAt !== undefined', null, { timeout: 60_000 });
+    return Number(await page.evaluate('window.tabTextAt - window.tapAt'));
+  } finally {
+    await context.close();
+  }
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -58,17 +126,30 @@ export function median(values: number[]): number {
 }
 
 /** Medians per target; the targets alternate within each round so drift hits them alike. */
-export async function measureLoads(targets: Target[], rounds: number, cpuRate: number) {
+export function measureLoads(targets: Target[], rounds: number, cpuRate: number) {
+  return measureEach(targets, rounds, (browser, target) => coldLoad(browser, target, cpuRate));
+}
+
+/** Medians of a tab's first opening per target, alternating as the loads do. */
+export function measureTabOpens(targets: TabTarget[], rounds: number, cpuRate: number) {
+  return measureEach(targets, rounds, (browser, target) => firstTabOpen(browser, target, cpuRate));
+}
+
+async function measureEach<T extends Target>(
+  targets: T[],
+  rounds: number,
+  measure: (browser: Browser, target: T) => Promise<number>,
+) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     const times = new Map<string, number[]>(targets.map((target) => [target.name, []]));
-    for (const target of targets) await coldLoad(browser, target, cpuRate); // warm the server
+    for (const target of targets) await measure(browser, target); // warm the server
     for (let round = 0; round < rounds; round += 1) {
       for (const target of targets) {
-        times.get(target.name)?.push(await coldLoad(browser, target, cpuRate));
+        times.get(target.name)?.push(await measure(browser, target));
       }
     }
     return new Map([...times].map(([name, values]) => [name, median(values)]));

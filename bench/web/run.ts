@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { buildApp } from '../../server/src/app';
 
 import { exportWeb, repoRoot, startupBundleSize, type BundleSize } from './build';
-import { measureLoads, type Target } from './load';
+import { measureLoads, measureTabOpens, type TabTarget, type Target } from './load';
 import { writeWebFigures } from './report';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 10);
@@ -18,6 +18,9 @@ const GIVEN_APP_DIR = process.env.BENCH_WEB_APP_DIR;
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const BUNDLE_TARGET = 2.0;
 const LOAD_TARGET = 1.5;
+const TAB_TARGET = 1.3;
+// A guest who has seen the intro: the app opens on its tabs, as it does for a returning parent.
+const RETURNING = { hideIntroSlides: 'true', isLoggedIn: 'true' };
 
 async function serve(webDir: string, dataDir: string) {
   const app = await buildApp({ dataDir, webDir, logger: false });
@@ -52,12 +55,40 @@ async function main() {
       { name: 'blank', url: blankServer.url, text: 'Vitajte' },
       { name: 'app', url: appServer.url, text: 'Neviete si rady?' },
     ];
+    const tabTargets: TabTarget[] = [
+      { name: 'blank', url: blankServer.url, text: 'Vitajte', tab: 'Other', tabText: 'Iné' },
+      {
+        name: 'children',
+        url: appServer.url,
+        text: 'Novinky',
+        tab: 'Deti',
+        tabText: 'Na použitie tejto stránky sa musíte najprv prihlásiť',
+        storage: RETURNING,
+      },
+      {
+        name: 'clinics',
+        url: appServer.url,
+        text: 'Novinky',
+        tab: 'Zdrav. zar.',
+        tabText: 'Zdravotnícke zariadenia',
+        storage: RETURNING,
+      },
+    ];
     const loads = [];
+    const tabs = [];
     try {
       for (const cpuRate of [1, 4]) {
         say(`Cold loads, CPU ×${cpuRate}, ${ROUNDS} rounds…`);
         const medians = await measureLoads(targets, ROUNDS, cpuRate);
         loads.push({ cpuRate, blank: medians.get('blank') ?? NaN, app: medians.get('app') ?? NaN });
+      }
+      for (const cpuRate of [1, 4]) {
+        say(`First tab openings, CPU ×${cpuRate}, ${ROUNDS} rounds…`);
+        const medians = await measureTabOpens(tabTargets, ROUNDS, cpuRate);
+        const blank = medians.get('blank') ?? NaN;
+        for (const name of ['children', 'clinics']) {
+          tabs.push({ cpuRate, name, blank, app: medians.get(name) ?? NaN });
+        }
       }
     } finally {
       await appServer.app.close();
@@ -80,6 +111,13 @@ async function main() {
       ...loads.map(({ cpuRate, blank, app }) => {
         const r = ratio(app, blank);
         return `| CPU ×${cpuRate} | ${blank.toFixed(0)} ms | ${app.toFixed(0)} ms | ${r.toFixed(2)}× | ${verdict(r, LOAD_TARGET)} |`;
+      }),
+      '',
+      `| first opening of a tab after the first screen, median of ${ROUNDS} | blank app's tab switch | dorvi | ratio | target ${TAB_TARGET}× |`,
+      '|---|---|---|---|---|',
+      ...tabs.map(({ cpuRate, name, blank, app }) => {
+        const r = ratio(app, blank);
+        return `| ${name}, CPU ×${cpuRate} | ${blank.toFixed(0)} ms | ${app.toFixed(0)} ms | ${r.toFixed(2)}× | ${verdict(r, TAB_TARGET)} |`;
       }),
     ];
     const figures = lines.join('\n');

@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { PREFETCHED_TABS } from '@/shell/tabs/tabConfig';
 
 import { guardedScreen } from '../crash/guardedScreen';
-import { homeRoutes } from './routes';
+import { prefetchPagesWhenIdle } from './prefetchPages';
+import { PREFETCHED_ROUTES, homeRoutes } from './routes';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  // A tab's or a child's first opening then draws as fast as a later one.
+  useEffect(() => prefetchPagesWhenIdle([...PREFETCHED_TABS, ...PREFETCHED_ROUTES]), []);
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"

@@ -60,4 +60,24 @@ describe('lazyPage', () => {
     await act(async () => code.calls[1].resolve(Page));
     expect(screen.getByText('Obsah stránky')).toBeTruthy();
   });
+
+  it('code fetched ahead draws at the first opening; a failed fetch ahead leaves the opening to fetch again', async () => {
+    const code = deferredCode();
+    const Lazy = lazyPage(code.load);
+    const ahead = Lazy.prefetch();
+    await act(async () => code.calls[0].resolve(Page));
+    await ahead;
+    render(<Lazy />);
+    expect(screen.getByText('Obsah stránky')).toBeTruthy();
+    expect(code.load).toHaveBeenCalledTimes(1);
+
+    const failing = deferredCode();
+    const Other = lazyPage(failing.load);
+    const failedAhead = Other.prefetch();
+    failing.calls[0].reject(new Error('chunk failed'));
+    await expect(failedAhead).resolves.toBeUndefined();
+    render(<Other />);
+    expect(screen.getByLabelText('Načítava sa')).toBeTruthy();
+    expect(failing.load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -7,6 +7,12 @@ import { accessibilityLabels, t } from '@/i18n';
 
 type Loaded = { page: ComponentType } | { failed: true } | null;
 
+/** A lazily loaded page that can also fetch its code ahead of its first opening. */
+export type LazyPage = ComponentType & {
+  /** Fetches the code now; a failure is left for the first opening to show and retry. */
+  prefetch: () => Promise<void>;
+};
+
 /**
  * A page whose code is fetched the first time it is shown: on the web each one becomes a chunk of
  * its own, so start-up loads only the first screens.
@@ -17,7 +23,7 @@ type Loaded = { page: ComponentType } | { failed: true } | null;
  * page stays blank. A state update is rendered with everything else. The code is fetched once and
  * kept for every later opening; a failed fetch is not kept, so a tap tries again.
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = () => {
@@ -72,7 +78,13 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
       </View>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, {
+    prefetch: () =>
+      fetchPage().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const styles = StyleSheet.create({

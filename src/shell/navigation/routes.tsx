@@ -79,6 +79,9 @@ const ClinicListPage = lazyPage(() =>
   import('@/screens/info/ClinicListPage').then((m) => m.ClinicListPage),
 );
 
+/** Pages past the tabs whose code is fetched ahead when the app is idle: the child's detail. */
+export const PREFETCHED_ROUTES = [ChildDetailTabs];
+
 export type RouteEntry<Name extends string> = {
   name: Name;
   component: ComponentType;

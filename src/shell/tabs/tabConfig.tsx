@@ -19,6 +19,9 @@ const KidsPage = lazyPage(() => import('@/screens/children/KidsPage').then((m) =
 const NewsPage = lazyPage(() => import('@/screens/info/NewsPage').then((m) => m.NewsPage));
 const ClinicsPage = lazyPage(() => import('@/screens/info/ClinicsPage').then((m) => m.ClinicsPage));
 
+/** The lazily loaded tabs, in the order their code is fetched ahead when the app is idle. */
+export const PREFETCHED_TABS = [KidsPage, NewsPage, ClinicsPage, SettingsPage];
+
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 export type TabConfig = {
