@@ -99,7 +99,8 @@ test('fever diary: one parent logs a dose, the other sees the next time and is r
   await dosePage.getByRole('button', { name: 'Zapísať dávku' }).click();
   await expect(page.getByText('Dávka bola zapísaná.')).toBeVisible();
   const next = diary.getByTestId('next-paracetamol').getByRole('heading');
-  await expect(next).toHaveText(/^Paracetamol najskôr o \d{1,2}:\d{2}$/);
+  // Late in the evening the next dose falls on the next day: "najskôr zajtra o 1:30".
+  await expect(next).toHaveText(/^Paracetamol najskôr (zajtra )?o \d{1,2}:\d{2}$/);
   const nextTime = await next.innerText();
   await expect(diary.getByTestId('episode-chart')).toBeVisible();
   await settled(diary.getByText('Paracetamol 240 mg'));
