@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignSelf: 'stretch' },
   title: { ...noSelect, fontSize: 16, color: gColors.blueDark },
   titleGap: { marginBottom: 4 },
-  sub: { ...noSelect, fontSize: 14, color: gColors.greyLight },
+  sub: { ...noSelect, fontSize: 14, color: gColors.grey },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   rightText: { ...noSelect, fontSize: 14, color: gColors.blueDark, textAlign: 'right' },
   measure: { ...noSelect, fontSize: 36, color: gColors.blueDark, textAlign: 'right' },

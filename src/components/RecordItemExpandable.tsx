@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   title: { ...noSelect, fontSize: 18, color: gColors.blueDark },
   subTitle: { ...noSelect, fontSize: 16, color: gColors.blueDark, marginTop: 2 },
-  user: { ...noSelect, fontSize: 14, color: gColors.greyLight, textAlign: 'right' },
+  user: { ...noSelect, fontSize: 14, color: gColors.grey, textAlign: 'right' },
   lower: { borderTopWidth: 1, borderTopColor: '#F2F2F2' },
   lowerPad: { paddingVertical: 10, paddingLeft: 20, paddingRight: 12 },
   note: { fontSize: 14, color: gColors.blueDark },

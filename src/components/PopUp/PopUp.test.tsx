@@ -151,7 +151,7 @@ describe('PopUp', () => {
       buttonLeftTextStyle: { color: '#FF1642' },
     });
     expect(screen.getByText('Zmazať')).toHaveStyle({ color: '#FF1642' });
-    expect(screen.getByText('Nie')).toHaveStyle({ color: '#02C5C7' });
+    expect(screen.getByText('Nie')).toHaveStyle({ color: '#017D7E' });
   });
 
   describe('the back button (Escape on the web)', () => {

@@ -243,9 +243,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: gColors.greyLight },
   half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   divider: { width: hairline, backgroundColor: gColors.greyLight },
-  rowLabel: { textAlign: 'center', fontSize: 18, color: gColors.cyan },
+  rowLabel: { textAlign: 'center', fontSize: 18, color: gColors.cyanDark },
   cancelAfterRow: { paddingTop: 10 },
   cancel: { backgroundColor: gColors.white },
-  cancelLabel: { color: gColors.cyan },
+  cancelLabel: { color: gColors.cyanDark },
   bottomSpace: { height: 5 },
 });
