@@ -19,7 +19,7 @@ const TEXT: Pair[] = [
   ['white text on the intro pages', gColors.white, gColors.introPageBG],
   ['dates, counts and hints', gColors.grey, gColors.white],
   ['dates on a grey card', gColors.grey, gColors.greyLightLight],
-  ['the toast', gColors.grey, gColors.white],
+  ['the toast', gColors.greyDark, gColors.white],
   ['body text', gColors.blueDark, gColors.white],
   ['body text on a grey card', gColors.blueDark, gColors.greyLightLight],
   ['a notice', gColors.greyDark, gColors.white],

@@ -96,6 +96,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
           icon={leftIcon(swipeType)}
           label={props.leftLabel ?? t('A.DELETE_RECORD_TITLE')}
           onPress={() => onSwipeBtnPress(0)}
+          reachable={canDrag}
+          close={row.close}
         />
       ) : null}
       {hasRight ? (
@@ -107,6 +109,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
           icon={rightIcon(swipeType)}
           label={props.rightLabel ?? (isShare ? t('BTN.SHARE') : t('BTN.CHANGE'))}
           onPress={() => onSwipeBtnPress(1)}
+          reachable={canDrag}
+          close={row.close}
         />
       ) : null}
       <Animated.View
@@ -170,9 +174,8 @@ function RightColumn({
   let content = <AppText style={styles.rightText}>{rightValue}</AppText>;
   if (swipeType === 'weight' || swipeType === 'height') {
     content = (
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.measure}>
-        {rightValue}
-      </AppText>
+      // Large text wraps between the number and its unit rather than cutting the number.
+      <AppText style={styles.measure}>{rightValue}</AppText>
     );
   } else if (swipeType === 'share') {
     const label = shareStatusLabel(rightValue);
@@ -207,7 +210,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  fixedHeight: { height: 80 },
+  fixedHeight: { minHeight: 80 },
   panel: {
     flex: 1,
     marginLeft: 8,

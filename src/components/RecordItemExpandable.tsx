@@ -89,6 +89,9 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
           icon={{ family: 'feather', name: 'trash-2', size: 30 }}
           label={t('A.DELETE_RECORD_TITLE')}
           onPress={() => onSwipeBtnPress(0)}
+          revealAt={componentHeight}
+          reachable={dragEnabled !== false}
+          close={row.close}
         />
       ) : null}
       <SwipeButton
@@ -99,6 +102,9 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
         icon={{ family: 'feather', name: isQuestionnaire ? 'share-2' : 'edit-2', size: 30 }}
         label={isQuestionnaire ? t('BTN.SHARE') : t('BTN.CHANGE')}
         onPress={() => onSwipeBtnPress(1)}
+        revealAt={componentHeight}
+        reachable={dragEnabled !== false}
+        close={row.close}
       />
       <Animated.View
         testID={testID ? `${testID}-card` : undefined}

@@ -72,7 +72,12 @@ export function GDPR({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={requestClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={requestClose}
+      aria-label={title}
+    >
       <View style={styles.page} accessibilityViewIsModal testID="gdpr-modal">
         <ScrollView
           contentContainerStyle={[
