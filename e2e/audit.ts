@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -161,4 +161,53 @@ export async function audit(page: Page, name: string): Promise<PageAudit> {
   mkdirSync(join(__dirname, 'results'), { recursive: true });
   appendFileSync(reportFile, `${JSON.stringify(result)}\n`);
   return result;
+}
+
+/** Texts inside `root` that do not fit their box or stick out of a box that hides overflow. */
+export async function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const cut: string[] = [];
+    const shown = (node: HTMLElement) => {
+      let opacity = 1;
+      for (let up: Element | null = node; up; up = up.parentElement)
+        opacity *= Number(getComputedStyle(up).opacity);
+      return opacity > 0.05;
+    };
+    // Texts on show: a swipe action at rest is drawn at no size on purpose.
+    const texts = Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (node) => node.innerText.trim() && !node.querySelector('[dir="auto"]') && shown(node),
+    );
+    for (const text of texts) {
+      // The box of the glyphs themselves, not of the element that holds them.
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      let why = '';
+      if (text.scrollWidth > text.clientWidth + 1) why = 'too wide';
+      else if (text.scrollHeight > text.clientHeight + 1) why = 'too tall';
+      else if (box.width < 1 || box.height < 1) why = 'no room';
+      else if (box.right > element.getBoundingClientRect().right + 1) why = 'sticks out';
+      else {
+        for (
+          let node = text.parentElement;
+          node && node !== element.parentElement;
+          node = node.parentElement
+        ) {
+          const style = getComputedStyle(node);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = node.getBoundingClientRect();
+          if (
+            box.right > clip.right + 1 ||
+            box.bottom > clip.bottom + 1 ||
+            box.left < clip.left - 1
+          ) {
+            why = 'clipped';
+            break;
+          }
+        }
+      }
+      if (why) cut.push(`"${text.innerText.trim().slice(0, 40)}": ${why}`);
+    }
+    return cut;
+  });
 }

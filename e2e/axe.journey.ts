@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { activeAccount, API_URL, apiToken, firstChildViaApi, PASSWORD } from './accounts';
-import { audit, type PageAudit } from './audit';
+import { audit, cutTexts, type PageAudit } from './audit';
 import { CALM, type BankAnswer, type BankQuestion } from './calmRun';
 import { uniqueEmail } from './mail';
 import { atRest, shot } from './shots';
@@ -109,6 +109,14 @@ test('every main page passes axe and shows every Tab stop', async ({ page, reque
   await tab(page, 'Deti').click();
   const card = page.getByTestId(/^child-card-\d+$/).first();
   await check('children', card);
+  // At 200 % zoom the card grows: the name, the age and the measures stay whole.
+  await page.evaluate(() => (document.documentElement.style.zoom = '2'));
+  await atRest(card);
+  expect(await cutTexts(card)).toEqual([]);
+  await expect(card).toContainText('Emka');
+  await expect(card).toContainText('9,1\u00A0kg');
+  await shot(page, 'axe-children-zoom-200');
+  await page.evaluate(() => (document.documentElement.style.zoom = ''));
   await card.getByRole('button', { name: /^Emka/ }).first().click();
   const detail = page.getByTestId('ChildDetailTabs');
   await check('child detail', detail.getByRole('tab', { name: 'Dotazník' }));
@@ -116,6 +124,12 @@ test('every main page passes axe and shows every Tab stop', async ({ page, reque
   await check('records', page.getByTestId('records-row-weight'));
   await page.getByTestId('records-row-weight').click();
   await check('a record list', page.getByTestId('WeightPage').getByText('9,1 kg'));
+  await page.evaluate(() => (document.documentElement.style.zoom = '2'));
+  const rows = page.getByTestId('WeightPage').getByTestId(/^record-\d+$/);
+  await atRest(rows.first());
+  for (const row of await rows.all()) expect(await cutTexts(row)).toEqual([]);
+  await shot(page, 'axe-weights-zoom-200');
+  await page.evaluate(() => (document.documentElement.style.zoom = ''));
   await page.getByRole('button', { name: 'Naspäť' }).first().click();
   await page.getByRole('button', { name: 'Naspäť' }).first().click();
 

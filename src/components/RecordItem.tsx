@@ -71,6 +71,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
   const row = useSwipeRow(points, canDrag);
   const look = recordItemLook(swipeType, status, rightValue, color);
   const isShare = swipeType === 'share';
+  // A measure's date keeps its whole width; with large text the number wraps before its unit.
+  const isMeasure = swipeType === 'weight' || swipeType === 'height';
 
   const onSwipeBtnPress = (button: 0 | 1) => {
     if (button === 0) (isShare ? props.onShareRemove : props.onDelete)?.();
@@ -134,7 +136,7 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
         >
           <View
             style={[
-              { width: look.leftWidth },
+              isMeasure ? styles.measureDate : { width: look.leftWidth },
               look.centreTitle && styles.centred,
               rightValue === undefined && styles.fill,
             ]}
@@ -151,7 +153,7 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
             swipeType={swipeType}
             rightValue={rightValue}
             note={rightNote}
-            width={look.rightWidth}
+            width={isMeasure ? undefined : look.rightWidth}
           />
         </Pressable>
       </Animated.View>
@@ -168,7 +170,8 @@ function RightColumn({
   swipeType?: string;
   rightValue?: string;
   note?: string;
-  width: `${number}%`;
+  /** Takes the room the left column leaves when not given. */
+  width?: `${number}%`;
 }) {
   if (width === '0%' || rightValue === undefined) return null;
   let content = <AppText style={styles.rightText}>{rightValue}</AppText>;
@@ -188,7 +191,7 @@ function RightColumn({
     content = <AppText style={styles.clinic}>{rightValue}</AppText>;
   }
   return (
-    <View style={[styles.right, { width }]}>
+    <View style={[styles.right, width ? { width } : styles.fill]}>
       {content}
       {note ? <AppText style={styles.note}>{note}</AppText> : null}
     </View>
@@ -223,6 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fill: { flex: 1 },
+  measureDate: { flexShrink: 0, paddingRight: 8 },
   centred: { justifyContent: 'center', alignSelf: 'stretch' },
   title: { ...noSelect, fontSize: 16, color: gColors.blueDark },
   titleGap: { marginBottom: 4 },

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, paddingLeft: 12 },
   name: { fontSize: 20, color: gColors.blueDark },
   age: { fontSize: 14, color: gColors.grey, marginTop: 4 },
-  measures: { paddingHorizontal: 12, alignItems: 'flex-start' },
+  measures: { flexShrink: 1, paddingHorizontal: 12, alignItems: 'flex-start' },
   measure: { fontSize: 13, color: gColors.grey },
   value: { color: gColors.blueDark },
   dot: { position: 'absolute', left: -4, top: -4, width: 12, height: 12, borderRadius: 6 },
