@@ -111,11 +111,16 @@ async function addChildByWizard(page: Page) {
   await expect(page.getByRole('button', { name: 'Pridať fotografiu' })).toBeVisible();
   await page.getByRole('button', { name: 'Dokončiť', exact: true }).click();
   await agreeAll(page);
-  await expect(page.getByRole('button', { name: 'Ema', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Ema(?!\p{L})/u })).toBeVisible();
 }
 
 async function childDetailAndRecords(page: Page) {
-  await page.getByRole('button', { name: 'Ema', exact: true }).click();
+  // The card reads as it shows: the name, the age and the measures.
+  const card = page.getByRole('button', {
+    name: /^Ema(?!\p{L}).*Výška: 50 cm.*Hmotnosť: 3,2 kg$/u,
+  });
+  await expect(card).toBeVisible();
+  await card.click();
   await expect(page.getByRole('heading', { name: 'Ema' })).toBeVisible();
   await expect(tab(page, 'Dotazník', true)).toBeVisible();
   for (const name of ['Záznamy', 'Lekári', 'Základné údaje', 'Zdieľanie']) {

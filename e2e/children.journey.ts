@@ -130,7 +130,7 @@ test('children: empty list, the wizard with a photo, the child page, a share, a 
   await shot(page, 'children-list-one');
 
   // The child's page with its five tabs.
-  await card.getByRole('button', { name: 'Ema', exact: true }).click();
+  await card.getByRole('button', { name: /^Ema(?!\p{L})/u }).click();
   const detail = page.getByTestId('ChildDetailTabs');
   await expect(detail.getByRole('heading', { name: 'Ema' })).toBeVisible();
   for (const tab of ['Dotazník', 'Záznamy', 'Lekári', 'Základné údaje', 'Zdieľanie']) {

@@ -51,7 +51,7 @@ async function openDiary(page: Page) {
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Miško', exact: true })
+    .getByRole('button', { name: /^Miško(?!\p{L})/u })
     .click();
   const detail = page.getByTestId('ChildDetailTabs');
   await detail.getByRole('tab', { name: 'Horúčka' }).click();

@@ -95,7 +95,7 @@ test('the fever guide hands over to the questionnaire run every time, and lazily
   for (let round = 1; round <= ROUNDS; round++) {
     await page.getByRole('tab', { name: 'Deti' }).click();
     const card = page.getByTestId(/^child-card-\d+$/);
-    await card.getByRole('button', { name: 'Miško', exact: true }).click();
+    await card.getByRole('button', { name: /^Miško(?!\p{L})/u }).click();
     const detail = page.getByTestId('ChildDetailTabs');
     await expect(detail.getByRole('heading', { name: 'Miško' })).toBeVisible();
     if (round === 1) await shot(page, 'lazy-child-detail');

@@ -245,7 +245,7 @@ test('questionnaires: a danger sign turns blue, a calm run ends green, the histo
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Ema', exact: true })
+    .getByRole('button', { name: /^Ema(?!\p{L})/u })
     .click();
   const history = page.getByTestId('QuestionnairesPage');
   await expect(history.getByText('Bez problémov')).toBeVisible();
@@ -398,7 +398,7 @@ test('questionnaires: a red result looks apart from an amber one, in the result 
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Ema', exact: true })
+    .getByRole('button', { name: /^Ema(?!\p{L})/u })
     .click();
   const history = page.getByTestId('QuestionnairesPage');
   const rows = history.getByTestId(/^questionnaire-\d+$/);

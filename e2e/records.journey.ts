@@ -274,9 +274,9 @@ test('records: overview, weights with the chart, a long list, every kind, a rela
   await expect(theirs.getByText('Jana')).toBeVisible();
   const theirsAt = await cardBox(theirs);
   await swipe(other, theirs, 120);
-  await expect
-    .poll(() => shownOpacity(theirs.getByRole('button', { name: 'Zmazanie záznamu' })))
-    .toBe(0);
+  await expect.poll(() => shownOpacity(theirs.getByTestId('swipe-left'))).toBe(0);
+  // An action the relative cannot take is not offered to a reader or the Tab key either.
+  await expect(theirs.getByRole('button', { name: 'Zmazanie záznamu' })).toHaveCount(0);
   expect((await cardBox(theirs)).x).toBe(theirsAt.x);
   await other.getByRole('button', { name: 'Pridať alergiu' }).click();
   await editor(other).getByLabel('Typ').selectOption({ label: 'Sezóna' });

@@ -5,7 +5,7 @@ export async function openRecords(page: Page, childName: string) {
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: childName, exact: true })
+    .getByRole('button', { name: new RegExp(`^${childName}(?!\\p{L})`, 'u') })
     .click();
   const detail = page.getByTestId('ChildDetailTabs');
   await detail.getByRole('tab', { name: 'Záznamy' }).click();

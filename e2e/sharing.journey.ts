@@ -11,7 +11,9 @@ const cards = (page: Page) => page.getByTestId(/^child-card-\d+$/);
 /** Opens a tab of the child's page from the children list. */
 async function openChildTab(page: Page, childName: string, tab: string) {
   await page.getByRole('tab', { name: 'Deti' }).click();
-  await cards(page).getByRole('button', { name: childName, exact: true }).click();
+  await cards(page)
+    .getByRole('button', { name: new RegExp(`^${childName}(?!\\p{L})`, 'u') })
+    .click();
   const detail = page.getByTestId('ChildDetailTabs');
   await detail.getByRole('tab', { name: tab }).click();
   await expect(detail.getByRole('tab', { name: tab, selected: true })).toBeVisible();

@@ -45,7 +45,7 @@ test('the summary for the doctor goes by mail to the doctor the parent added', a
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Ema', exact: true })
+    .getByRole('button', { name: /^Ema(?!\p{L})/u })
     .click();
   const detail = page.getByTestId('ChildDetailTabs');
 

@@ -102,7 +102,7 @@ test('the summary for the doctor opens as a print page of this child only', asyn
   await page.getByRole('tab', { name: 'Deti' }).click();
   await page
     .getByTestId(/^child-card-\d+$/)
-    .getByRole('button', { name: 'Ema', exact: true })
+    .getByRole('button', { name: /^Ema(?!\p{L})/u })
     .click();
   const detail = page.getByTestId('ChildDetailTabs');
   await detail.getByRole('tab', { name: 'Základné údaje' }).click();

@@ -35,11 +35,11 @@ describe('gData', () => {
     expect([data.TOAST_SHORT, data.TOAST_LONG]).toEqual([2500, 3500]);
     expect(data.genders).toEqual([
       { label: 'Chlapec', value: 'male', color: '#0063FF' },
-      { label: 'Dievča', value: 'female', color: '#FF1642' },
+      { label: 'Dievča', value: 'female', color: '#DE1339' },
     ]);
     const yesNoUnknown = [
       { label: 'Áno', value: 'yes', color: '#00C84B' },
-      { label: 'Nie', value: 'no', color: '#FF1642' },
+      { label: 'Nie', value: 'no', color: '#DE1339' },
       { label: 'Neviem', value: 'not_known', color: '#0063FF' },
     ];
     expect(data.full_terms).toEqual(yesNoUnknown);

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { gStyles } from '@/common';
+import { TEXT_SCALING } from './textScaling';
 
-/** Text in the application font that ignores the system font-size setting. */
+/** Text in the application font, growing with the system font size up to 1.4 times. */
 export function AppText({ style, ...rest }: TextProps) {
-  return <Text allowFontScaling={false} {...rest} style={[styles.base, style]} />;
+  return <Text {...TEXT_SCALING} {...rest} style={[styles.base, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 50,
     borderRadius: 5,
-    backgroundColor: gColors.cyan,
+    backgroundColor: gColors.cyanDark,
     marginBottom: 15,
   },
   disabled: { opacity: DISABLED_OPACITY },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { gColors } from '@/common';
+import { textColorOn } from '@/common/contrast';
 
 import { AppText } from './AppText';
 
@@ -69,10 +70,16 @@ export function ButtonSwitch<V>({
               style={[
                 styles.button,
                 { width },
-                isActive && { backgroundColor: button.color ?? gColors.cyan },
+                isActive && { backgroundColor: button.color ?? gColors.cyanDark },
               ]}
             >
-              <AppText style={[styles.label, isActive && styles.activeLabel, textStyle]}>
+              <AppText
+                style={[
+                  styles.label,
+                  isActive && { color: textColorOn(button.color ?? gColors.cyanDark) },
+                  textStyle,
+                ]}
+              >
                 {button.label}
               </AppText>
             </Pressable>
@@ -100,5 +107,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   label: { fontSize: 16, color: gColors.grey, textAlign: 'center' },
-  activeLabel: { color: gColors.white },
 });

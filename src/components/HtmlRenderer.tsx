@@ -6,9 +6,11 @@ import { gStyles } from '@/common';
 import { openAllowedLink } from '@/platform/linkOpener';
 
 import type { HtmlViewProps } from './HtmlView';
+import { TEXT_SCALING } from './textScaling';
 
 const systemFonts = [...defaultSystemFonts, gStyles.fontFamily];
-const textProps = { allowFontScaling: false } as const;
+
+const textProps = TEXT_SCALING;
 // Tags a page's table leaves without a font still use the application font.
 const baseStyle = { fontFamily: gStyles.fontFamily };
 // A link in backend content reaches the system only when its scheme is a safe one.

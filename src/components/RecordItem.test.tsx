@@ -60,6 +60,28 @@ const buttons = () => ({
 });
 
 describe('RecordItem swipe buttons', () => {
+  it('a row that cannot be swiped keeps its actions from readers and the Tab key', () => {
+    render(<RecordItem swipeType="help" title="Prvá pomoc" dragEnabled={false} />);
+    expect(screen.queryByRole('button', { name: 'Zmazanie záznamu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zmeniť' })).toBeNull();
+    expect(screen.getByTestId('swipe-left', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+  });
+
+  it.each([
+    ['Zmazanie záznamu', [1, 0]],
+    ['Zmeniť', [0, 1]],
+  ])('the action %s, taking keyboard focus, is uncovered at once', (name, shown) => {
+    render(<RecordItem swipeType="weight" title="12 kg" />);
+    const opacity = (side: string) =>
+      StyleSheet.flatten(screen.getByTestId(`swipe-${side}`).props.style).opacity;
+    expect([opacity('left'), opacity('right')]).toEqual([0, 0]);
+    fireEvent(screen.getByRole('button', { name }), 'focus');
+    expect([opacity('left'), opacity('right')]).toEqual(shown);
+  });
+
   it('an accepted share has only the remove button, a canceled one only resend', () => {
     const onShareRemove = jest.fn();
     const { rerender } = render(

@@ -71,6 +71,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
   const row = useSwipeRow(points, canDrag);
   const look = recordItemLook(swipeType, status, rightValue, color);
   const isShare = swipeType === 'share';
+  // A measure's date keeps its whole width; with large text the number wraps before its unit.
+  const isMeasure = swipeType === 'weight' || swipeType === 'height';
 
   const onSwipeBtnPress = (button: 0 | 1) => {
     if (button === 0) (isShare ? props.onShareRemove : props.onDelete)?.();
@@ -96,6 +98,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
           icon={leftIcon(swipeType)}
           label={props.leftLabel ?? t('A.DELETE_RECORD_TITLE')}
           onPress={() => onSwipeBtnPress(0)}
+          reachable={canDrag}
+          close={row.close}
         />
       ) : null}
       {hasRight ? (
@@ -107,6 +111,8 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
           icon={rightIcon(swipeType)}
           label={props.rightLabel ?? (isShare ? t('BTN.SHARE') : t('BTN.CHANGE'))}
           onPress={() => onSwipeBtnPress(1)}
+          reachable={canDrag}
+          close={row.close}
         />
       ) : null}
       <Animated.View
@@ -130,7 +136,7 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
         >
           <View
             style={[
-              { width: look.leftWidth },
+              isMeasure ? styles.measureDate : { width: look.leftWidth },
               look.centreTitle && styles.centred,
               rightValue === undefined && styles.fill,
             ]}
@@ -147,7 +153,7 @@ export const RecordItem = memo(function RecordItem(props: RecordItemProps) {
             swipeType={swipeType}
             rightValue={rightValue}
             note={rightNote}
-            width={look.rightWidth}
+            width={isMeasure ? undefined : look.rightWidth}
           />
         </Pressable>
       </Animated.View>
@@ -164,15 +170,15 @@ function RightColumn({
   swipeType?: string;
   rightValue?: string;
   note?: string;
-  width: `${number}%`;
+  /** Takes the room the left column leaves when not given. */
+  width?: `${number}%`;
 }) {
   if (width === '0%' || rightValue === undefined) return null;
   let content = <AppText style={styles.rightText}>{rightValue}</AppText>;
   if (swipeType === 'weight' || swipeType === 'height') {
     content = (
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.measure}>
-        {rightValue}
-      </AppText>
+      // Large text wraps between the number and its unit rather than cutting the number.
+      <AppText style={styles.measure}>{rightValue}</AppText>
     );
   } else if (swipeType === 'share') {
     const label = shareStatusLabel(rightValue);
@@ -185,7 +191,7 @@ function RightColumn({
     content = <AppText style={styles.clinic}>{rightValue}</AppText>;
   }
   return (
-    <View style={[styles.right, { width }]}>
+    <View style={[styles.right, width ? { width } : styles.fill]}>
       {content}
       {note ? <AppText style={styles.note}>{note}</AppText> : null}
     </View>
@@ -207,7 +213,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  fixedHeight: { height: 80 },
+  fixedHeight: { minHeight: 80 },
   panel: {
     flex: 1,
     marginLeft: 8,
@@ -220,10 +226,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fill: { flex: 1 },
+  measureDate: { flexShrink: 0, paddingRight: 8 },
   centred: { justifyContent: 'center', alignSelf: 'stretch' },
   title: { ...noSelect, fontSize: 16, color: gColors.blueDark },
   titleGap: { marginBottom: 4 },
-  sub: { ...noSelect, fontSize: 14, color: gColors.greyLight },
+  sub: { ...noSelect, fontSize: 14, color: gColors.grey },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   rightText: { ...noSelect, fontSize: 14, color: gColors.blueDark, textAlign: 'right' },
   measure: { ...noSelect, fontSize: 36, color: gColors.blueDark, textAlign: 'right' },

@@ -89,6 +89,9 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
           icon={{ family: 'feather', name: 'trash-2', size: 30 }}
           label={t('A.DELETE_RECORD_TITLE')}
           onPress={() => onSwipeBtnPress(0)}
+          revealAt={componentHeight}
+          reachable={dragEnabled !== false}
+          close={row.close}
         />
       ) : null}
       <SwipeButton
@@ -99,6 +102,9 @@ export const RecordItemExpandable = memo(function RecordItemExpandable(
         icon={{ family: 'feather', name: isQuestionnaire ? 'share-2' : 'edit-2', size: 30 }}
         label={isQuestionnaire ? t('BTN.SHARE') : t('BTN.CHANGE')}
         onPress={() => onSwipeBtnPress(1)}
+        revealAt={componentHeight}
+        reachable={dragEnabled !== false}
+        close={row.close}
       />
       <Animated.View
         testID={testID ? `${testID}-card` : undefined}
@@ -194,7 +200,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   title: { ...noSelect, fontSize: 18, color: gColors.blueDark },
   subTitle: { ...noSelect, fontSize: 16, color: gColors.blueDark, marginTop: 2 },
-  user: { ...noSelect, fontSize: 14, color: gColors.greyLight, textAlign: 'right' },
+  user: { ...noSelect, fontSize: 14, color: gColors.grey, textAlign: 'right' },
   lower: { borderTopWidth: 1, borderTopColor: '#F2F2F2' },
   lowerPad: { paddingVertical: 10, paddingLeft: 20, paddingRight: 12 },
   note: { fontSize: 14, color: gColors.blueDark },

@@ -63,7 +63,7 @@ export function shareStatusLabel(
     case 'accepted':
       return { text: t('BTN.SHARE_ACCEPTED'), color: gColors.codeGreen };
     case 'waiting':
-      return { text: t('BTN.SHARE_PENDING'), color: gColors.cyan };
+      return { text: t('BTN.SHARE_PENDING'), color: gColors.cyanDark };
     case 'canceled':
       return { text: t('BTN.SHARE_CANCELED'), color: gColors.codeRed };
     default:

@@ -11,6 +11,7 @@ import {
 
 import { gColors } from '@/common';
 
+import { concealed } from './concealed';
 import { useNativeDriver } from './motion';
 
 /** Button size before the card has been laid out. */
@@ -135,10 +136,46 @@ type SwipeButtonProps = {
   icon: SwipeIcon;
   label: string;
   onPress: () => void;
+  /** The row's offset at which the action is uncovered; `range` unless given. */
+  revealAt?: number;
+  /** False for a row that cannot be swiped. */
+  reachable: boolean;
+  /** Covers the action again. */
+  close: () => void;
 };
 
-/** A square action behind a row that fades in and grows with the row's offset. */
-export function SwipeButton({ side, offset, range, size, icon, label, onPress }: SwipeButtonProps) {
+/**
+ * A row's offset that uncovers the action on `side` at once when the action takes keyboard focus
+ * (a covered action would be an invisible stop), and covers it again when focus leaves.
+ */
+export function revealOnFocus(
+  offset: Animated.Value,
+  side: 'left' | 'right',
+  range: number,
+  close: () => void,
+) {
+  return {
+    onFocus: () => offset.setValue(side === 'left' ? range : -range),
+    onBlur: close,
+  };
+}
+
+/**
+ * A square action behind a row that fades in and grows with the row's offset. A row that cannot
+ * be swiped never shows its actions: they are neither read nor reached with Tab.
+ */
+export function SwipeButton({
+  side,
+  offset,
+  range,
+  size,
+  icon,
+  label,
+  onPress,
+  revealAt = range,
+  reachable,
+  close,
+}: SwipeButtonProps) {
   const shown = offset.interpolate(
     side === 'left'
       ? { inputRange: [0, range], outputRange: [0, 1], extrapolate: 'clamp' }
@@ -147,6 +184,7 @@ export function SwipeButton({ side, offset, range, size, icon, label, onPress }:
   return (
     <Animated.View
       testID={`swipe-${side}`}
+      {...concealed(!reachable)}
       style={[
         styles.button,
         side === 'left' ? styles.left : styles.right,
@@ -155,6 +193,7 @@ export function SwipeButton({ side, offset, range, size, icon, label, onPress }:
     >
       <Pressable
         onPress={onPress}
+        {...revealOnFocus(offset, side, revealAt, close)}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={styles.touch}

@@ -362,6 +362,7 @@ export const translations = {
     NO: 'Nie',
     IDK: 'Neviem',
     CLOSE: 'Zavrieť',
+    MUST_ANSWER: 'Toto okno sa zatvorí, až keď vyberiete jednu z možností.',
     ADD_RECORD: 'Pridať záznam',
     FILL_QUESTIONNAIRE: 'Vyplniť dotazník',
     YOUTUBE_ERROR: 'Nastala chyba pri načítaní videa, skúste neskôr prosím. \n (dôvod: ',

@@ -12,6 +12,7 @@ import { focusRing, noOutline, useFieldFocus } from './focus';
 import { LockToggle } from './LockToggle';
 import { inputStyles, isLightTheme } from './styles';
 import type { DatePickerInputProps } from './types';
+import { TEXT_SCALING } from '../textScaling';
 
 export const DEFAULT_MIN_DATE = new Date(1900, 0, 1);
 export const DEFAULT_MAX_DATE = new Date(2200, 0, 1);
@@ -76,7 +77,7 @@ export function DateField({
         ]}
       >
         <Text
-          allowFontScaling={false}
+          {...TEXT_SCALING}
           style={[
             inputStyles.text,
             value && !isDisabled ? inputStyles.textLight : inputStyles.placeholderText,

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { inputStyles, isLightTheme } from './styles';
+import { TEXT_SCALING } from '../textScaling';
 
 type Props = { title?: string; theme?: string; isDisabled?: boolean };
 
@@ -8,7 +9,7 @@ export function FieldTitle({ title, theme, isDisabled }: Props) {
   if (!title) return null;
   return (
     <Text
-      allowFontScaling={false}
+      {...TEXT_SCALING}
       style={[
         inputStyles.title,
         isLightTheme(theme) ? inputStyles.titleLight : inputStyles.titleDark,

@@ -7,6 +7,7 @@ import { FieldTitle } from './FieldTitle';
 import { focusRing, noOutline, useFieldFocus } from './focus';
 import { inputStyles, isLightTheme } from './styles';
 import type { SmartSelectInputProps } from './types';
+import { TEXT_SCALING } from '../textScaling';
 
 /** Kind "smart-select": a field that hands the choice to a selection owned by the page. */
 export function SmartSelectField({
@@ -41,7 +42,7 @@ export function SmartSelectField({
         ]}
       >
         <Text
-          allowFontScaling={false}
+          {...TEXT_SCALING}
           numberOfLines={1}
           style={[inputStyles.text, value ? inputStyles.textLight : inputStyles.placeholderText]}
         >

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { gColors, gStyles } from '@/common';
 
 import type { SwitchInputProps } from './types';
+import { TEXT_SCALING } from '../textScaling';
 
 /** Kind "switch": a label on the left, the on/off switch on the right. */
 export function SwitchField({
@@ -15,7 +16,7 @@ export function SwitchField({
   const onColor = color ?? gColors.cyan;
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_SCALING} style={styles.title}>
         {title}
       </Text>
       <View style={styles.switchBox}>

@@ -10,6 +10,7 @@ import { LockToggle } from './LockToggle';
 import { DISABLED_OPACITY, inputStyles, isLightTheme, placeholderColor } from './styles';
 import type { TextInputProps } from './types';
 import { accessibilityLabels } from '@/i18n';
+import { TEXT_SCALING } from '../textScaling';
 
 export const DEFAULT_MAX_LENGTH = 30;
 
@@ -94,7 +95,7 @@ export function TextField({
           autoCorrect={false}
           secureTextEntry={isPassword}
           selectTextOnFocus={selectTextOnFocus}
-          allowFontScaling={false}
+          {...TEXT_SCALING}
           style={[
             inputStyles.text,
             light ? inputStyles.textLight : inputStyles.textDark,
@@ -106,7 +107,7 @@ export function TextField({
         {units || isStatic ? (
           <View style={inputStyles.trailing}>
             {units ? (
-              <Text allowFontScaling={false} pointerEvents="none" style={styles.units}>
+              <Text {...TEXT_SCALING} pointerEvents="none" style={styles.units}>
                 {units}
               </Text>
             ) : null}

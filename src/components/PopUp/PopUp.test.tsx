@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { PopUp } from './PopUp';
 import type { PopUpProps } from './types';
@@ -150,6 +151,66 @@ describe('PopUp', () => {
       buttonLeftTextStyle: { color: '#FF1642' },
     });
     expect(screen.getByText('Zmazať')).toHaveStyle({ color: '#FF1642' });
-    expect(screen.getByText('Nie')).toHaveStyle({ color: '#02C5C7' });
+    expect(screen.getByText('Nie')).toHaveStyle({ color: '#017D7E' });
+  });
+
+  describe('the back button (Escape on the web)', () => {
+    // The system's list of back-button listeners; the newest answers first.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    function pressBack(): boolean {
+      let handled = false;
+      act(() => {
+        handled = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return handled;
+    }
+    beforeEach(() => {
+      listeners.length = 0;
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['an alert with a row', { buttonCount: 2, buttonLeftText: 'Áno', buttonRightText: 'Nie' }],
+      ['a confirmation', { type: 'confirmation', buttonMiddleText: 'Zmazať' }],
+      ['a simple notification', { type: 'simple_notification' }],
+    ])('closes %s unanswered: no side and no action runs', (_, props) => {
+      const onLeft = jest.fn();
+      const onMiddle = jest.fn();
+      const onPopUpDismiss = show({
+        ...props,
+        onLeftButtonPress: onLeft,
+        onMiddleButtonPress: onMiddle,
+      });
+      expect(pressBack()).toBe(true);
+      act(() => jest.advanceTimersByTime(250));
+      expect(onPopUpDismiss).toHaveBeenCalledWith(undefined);
+      expect(onLeft).not.toHaveBeenCalled();
+      expect(onMiddle).not.toHaveBeenCalled();
+    });
+
+    it('keeps a pop-up that must be answered and says so', () => {
+      const onPopUpDismiss = show({ type: 'GDPR', buttonMiddleText: 'Súhlasím' });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(pressBack()).toBe(true);
+      act(() => jest.advanceTimersByTime(300));
+      expect(onPopUpDismiss).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Toto okno sa zatvorí, až keď vyberiete jednu z možností.',
+      );
+      expect(button('Súhlasím')).toBeOnTheScreen();
+    });
+
+    it('stops listening once the pop-up is gone, so the button goes back to the page', () => {
+      const onPopUpDismiss = show({ type: 'simple_notification' });
+      fireEvent.press(button('Zrušiť'));
+      act(() => jest.advanceTimersByTime(250));
+      screen.unmount();
+      expect(onPopUpDismiss).toHaveBeenCalledTimes(1);
+      expect(pressBack()).toBe(false);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { AppText } from '../AppText';
 import { Button } from '../Button';
 import { Input } from '../Input';
+import { useCloseRequest } from '../closeRequest';
 import { useNativeDriver } from '../motion';
 import type { PopUpProps, PopUpSide } from './types';
 
@@ -15,6 +16,8 @@ const CLOSE_MS = 250;
 const MIN_PASSWORD_LENGTH = 6;
 
 const TYPES_WITH_CANCEL = new Set(['confirmation', 'doctors', 'invite', 'simple_notification']);
+// Asks for an answer and offers no way out: Escape and the back button do not close it.
+const TYPES_TO_ANSWER = new Set(['GDPR']);
 
 /** Modal dialogue drawn over its parent; whoever shows it removes it in `onPopUpDismiss`. */
 export function PopUp({
@@ -62,6 +65,10 @@ export function PopUp({
     }).start(() => onPopUpDismiss(side));
     action?.();
   };
+
+  const mustAnswer = TYPES_TO_ANSWER.has(type ?? 'alert');
+  const [toldToAnswer, setToldToAnswer] = useState(false);
+  useCloseRequest(() => (mustAnswer ? setToldToAnswer(true) : close()));
 
   const onPasswordChange = (text: string) => {
     setPassword(text);
@@ -146,6 +153,7 @@ export function PopUp({
             {title}
           </AppText>
           <AppText style={styles.message}>{message}</AppText>
+          {toldToAnswer ? <MustAnswerNote /> : null}
           {body}
         </View>
         {hasRow ? (
@@ -185,6 +193,15 @@ export function PopUp({
   );
 }
 
+/** Said when the user tries to close a pop-up that waits for an answer. */
+export function MustAnswerNote() {
+  return (
+    <AppText accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.note}>
+      {t('A.MUST_ANSWER')}
+    </AppText>
+  );
+}
+
 const hairline = StyleSheet.hairlineWidth;
 
 const styles = StyleSheet.create({
@@ -212,15 +229,23 @@ const styles = StyleSheet.create({
     color: gColors.grey,
     marginBottom: 25,
   },
+  note: {
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 22,
+    color: gColors.blueDark,
+    fontWeight: 'bold',
+    marginBottom: 20,
+  },
   centred: { alignSelf: 'center' },
   middleButton: { alignSelf: 'center', width: '60%' },
   password: { width: '100%' },
   row: { flexDirection: 'row', borderTopWidth: hairline, borderTopColor: gColors.greyLight },
   half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   divider: { width: hairline, backgroundColor: gColors.greyLight },
-  rowLabel: { textAlign: 'center', fontSize: 18, color: gColors.cyan },
+  rowLabel: { textAlign: 'center', fontSize: 18, color: gColors.cyanDark },
   cancelAfterRow: { paddingTop: 10 },
   cancel: { backgroundColor: gColors.white },
-  cancelLabel: { color: gColors.cyan },
+  cancelLabel: { color: gColors.cyanDark },
   bottomSpace: { height: 5 },
 });

@@ -1,4 +1,4 @@
-export { PopUp } from './PopUp';
+export { MustAnswerNote, PopUp } from './PopUp';
 export type {
   PopUpData,
   PopUpDoctor,

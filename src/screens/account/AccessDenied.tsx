@@ -21,7 +21,7 @@ export type AccessDeniedProps = {
 export function AccessDenied({
   text,
   messageStyle,
-  color = gColors.cyan,
+  color = gColors.cyanDark,
   isGDPR = false,
   showGDPR,
 }: AccessDeniedProps) {

@@ -14,6 +14,7 @@ import { useNativeDriver } from '@/components/motion';
 import { t } from '@/i18n';
 import { KeyboardAwareScroll } from '@/platform/KeyboardAwareScroll';
 import { useToast } from '@/shell/stores';
+import { concealed } from '@/components/concealed';
 
 import { isValidPassword } from './registerValidation';
 
@@ -86,8 +87,7 @@ export function ChangePasswordPage() {
         <Animated.View
           style={{ opacity: ruleOpacity }}
           testID="password-rule"
-          accessibilityElementsHidden={!isDisabled}
-          importantForAccessibility={isDisabled ? 'auto' : 'no-hide-descendants'}
+          {...concealed(!isDisabled)}
         >
           <AppText style={styles.rule}>{t('INPUT.PASSWORD_LENGTH')}</AppText>
         </Animated.View>

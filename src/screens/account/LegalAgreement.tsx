@@ -42,5 +42,5 @@ export function LegalAgreement({ type, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 10, paddingVertical: 8, minHeight: 34, justifyContent: 'center' },
-  text: { textAlign: 'center', color: gColors.cyan, fontSize: 15 },
+  text: { textAlign: 'center', color: gColors.cyanDark, fontSize: 15 },
 });

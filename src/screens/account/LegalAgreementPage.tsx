@@ -30,7 +30,7 @@ export const legalDocumentStyles: MixedStyleRecord = {
   p: { ...text, ...flush, fontSize: 15 },
   li: { ...text, ...flush, fontSize: 15 },
   ol: { ...text, ...flush, fontSize: 15 },
-  a: { fontFamily: gStyles.fontFamily, color: gColors.cyan },
+  a: { fontFamily: gStyles.fontFamily, color: gColors.cyanDark },
 };
 
 /** The current text of one legal document, loaded by its type. */

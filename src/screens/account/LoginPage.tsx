@@ -84,7 +84,7 @@ export function LoginPage() {
   };
 
   return (
-    <View style={styles.page} testID="LoginPage">
+    <View style={styles.page} testID="LoginPage" role="main">
       <KeyboardAwareScroll
         extraHeight={30}
         style={styles.scroll}

@@ -88,7 +88,7 @@ export function RegisterPage() {
 
   const insets = useSafeAreaInsets();
   return (
-    <View style={onboardingStyles.page} testID="RegisterPage">
+    <View style={onboardingStyles.page} testID="RegisterPage" role="main">
       <KeyboardAwareScroll
         extraHeight={50}
         style={onboardingStyles.scroll}

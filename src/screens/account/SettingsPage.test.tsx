@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { API } from '@/api';
 import type { Account, ChildListItem, GDPRDocument } from '@/api/types';
@@ -161,6 +161,42 @@ describe('SettingsPage profile', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('jana@example.sk'),
     );
+    expect(api.AgreeGDPR).not.toHaveBeenCalled();
+    expect(api.AccountUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each(['Meno', 'E-mail'])('leaving %s unchanged asks for no consent', async (field) => {
+    await renderSettings();
+    fireEvent(screen.getByLabelText(field), 'focus');
+    fireEvent(screen.getByLabelText(field), 'blur');
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(api.GetGDPR).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('gdpr-modal')).toBeNull();
+  });
+
+  it('a saved name is the new unchanged one: leaving the field again asks nothing', async () => {
+    await renderSettings();
+    fireEvent.changeText(screen.getByLabelText('Meno'), 'Mama');
+    await leaveAndAnswer('Meno', 'Súhlasím');
+    await waitFor(() => expect(api.AccountUpdate).toHaveBeenCalledWith({ name: 'Mama' }));
+    fireEvent(screen.getByLabelText('Meno'), 'blur');
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(api.GetGDPR).toHaveBeenCalledTimes(1);
+  });
+
+  it('the consent closed with Escape or the back button puts the name back and sends nothing', async () => {
+    await renderSettings();
+    fireEvent.changeText(screen.getByLabelText('Meno'), 'Mama');
+    fireEvent(screen.getByLabelText('Meno'), 'blur');
+    act(() => jest.advanceTimersByTime(400));
+    await settle();
+    expect(screen.getByTestId('gdpr-modal')).toBeOnTheScreen();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await settle();
+    expect(screen.queryByTestId('gdpr-modal')).toBeNull();
+    expect(screen.getByLabelText('Meno')).toHaveDisplayValue('Jana');
     expect(api.AgreeGDPR).not.toHaveBeenCalled();
     expect(api.AccountUpdate).not.toHaveBeenCalled();
   });

@@ -41,7 +41,7 @@ export const SettingsPhoto = memo(function SettingsPhoto({ picture, onPress }: P
         </>
       ) : (
         <>
-          <Feather name="camera" size={30} color={gColors.white} />
+          <Feather name="camera" size={30} color={gColors.blueDark} />
           <AppText style={styles.addText}>{label}</AppText>
         </>
       )}
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { marginTop: 8, textAlign: 'center', color: gColors.white, fontSize: 16 },
+  addText: { marginTop: 8, textAlign: 'center', color: gColors.blueDark, fontSize: 16 },
   change: {
     position: 'absolute',
     bottom: 8,

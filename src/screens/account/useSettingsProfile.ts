@@ -42,6 +42,8 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
   const [visible, setVisible] = useState(false);
   // The values of the last load, to put back into a field; a successful change keeps them.
   const loaded = useRef({ name: '', email: '' });
+  // What the account holds as far as the page knows: leaving a field that still shows it asks nothing.
+  const saved = useRef({ name: '', email: '' });
   // Timers and answers read the fields as they are when they run, not as they were rendered.
   const latest = useRef({ name, email, notificationNews, onEmailChangeRequested, askPassword });
   useLayoutEffect(() => {
@@ -66,6 +68,7 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
       (account) => {
         setProfile(account);
         loaded.current = { name: account.name, email: account.email };
+        saved.current = { name: account.name, email: account.email };
         setName(account.name);
         setEmail(account.email);
         setNotificationNews(Boolean(account.notification_news));
@@ -99,6 +102,8 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
       const send = (body: AccountUpdateBody) =>
         API.AccountUpdate(body).then(
           (answer) => {
+            if (field === 'name') saved.current.name = current.name;
+            if (field === 'email') saved.current.email = current.email;
             if (field === 'email') latest.current.onEmailChangeRequested();
             else presentToast(answer.message, gData.TOAST_SHORT);
           },
@@ -154,6 +159,7 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
 
   const showGDPR = useCallback(
     (type: GDPRDocumentType, whichInput?: ConsentInput) => {
+      if (whichInput && latest.current[whichInput] === saved.current[whichInput]) return;
       setLoading(true);
       API.GetGDPR(type).then(
         (document) => {
@@ -200,6 +206,7 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
   const forgetProfile = useCallback(() => {
     setProfile(emptyProfile);
     loaded.current = { name: '', email: '' };
+    saved.current = { name: '', email: '' };
     setName('');
     setEmail('');
     setNotificationNews(false);
@@ -223,6 +230,8 @@ export function useSettingsProfile({ onEmailChangeRequested, askPassword }: Deps
       visible,
       onAgree: agreeGDPR,
       onDisagree: disagreeGDPR,
+      // Closed unanswered: no consent, so the change it was asked for is not made.
+      onDismiss: disagreeGDPR,
       onClose: () => setVisible(false),
     },
     forgetProfile,

@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 import { pickPhoto } from '@/platform/imagePicker';
 import { GDPR } from '@/shell/gdpr';
 import { useStore, useToast } from '@/shell/stores';
+import { concealed } from '@/components/concealed';
 
 import {
   createChildBody,
@@ -246,9 +247,7 @@ export function AddChildPage() {
               style={{ width: pageWidth }}
               role="group"
               aria-label={titles[index]}
-              accessibilityElementsHidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!current}
+              {...concealed(!current)}
               pointerEvents={current ? 'auto' : 'none'}
             >
               {content}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Child } from '@/api/types';
 import { gColors } from '@/common';
@@ -85,6 +85,14 @@ describe('ChildCard drawing', () => {
     screen.unmount();
     renderCard({ height: '', weight: '' });
     expect(screen.queryByText(/cm|kg/)).toBeNull();
+  });
+
+  it('is read as it shows: name, age, height and weight', () => {
+    renderCard({ age: '2 roky a 1 mesiac', height: 88, weight: 11.8 });
+    const button = within(screen.getByTestId('child-card-face')).getByRole('button');
+    // No label of its own: a reader speaks what the card shows, not the name alone.
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(button).toHaveTextContent(/^Ema.*2 roky a 1 mesiac.*Výška:.*88 cm.*Hmotnosť:.*11,8 kg$/);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import FontAwesome from '@/components/FontAwesome';
 import { statusDotColor } from '@/components/HeaderWrapper';
 import { Icon } from '@/components/Icon';
 import { useNativeDriver } from '@/components/motion';
+import { revealOnFocus } from '@/components/RecordItemSwipe';
 import { t } from '@/i18n';
 
 import {
@@ -95,6 +96,7 @@ export const ChildCard = memo(function ChildCard({
       >
         <Pressable
           onPress={() => onSwipeBtnPress('left')}
+          {...revealOnFocus(offset, 'left', ACTION_WIDTH, () => snapTo(0))}
           accessibilityRole="button"
           accessibilityLabel={`${leftLabel}: ${child.name}`}
           style={styles.actionTouch}
@@ -112,6 +114,7 @@ export const ChildCard = memo(function ChildCard({
         >
           <Pressable
             onPress={() => onSwipeBtnPress('right')}
+            {...revealOnFocus(offset, 'right', ACTION_WIDTH, () => snapTo(0))}
             accessibilityRole="button"
             accessibilityLabel={`${t('BTN.SHARE')}: ${child.name}`}
             style={styles.actionTouch}
@@ -130,28 +133,31 @@ export const ChildCard = memo(function ChildCard({
           onPress={() => {
             if (gesture.isTap()) onPress();
           }}
+          // No label of its own: the card is read as it shows, name, age and measures.
           accessibilityRole="button"
-          accessibilityLabel={child.name}
           style={styles.touch}
         >
           <ChildPhoto picture={child.picture} sex={child.sex} />
-          <View style={styles.middle}>
-            <AppText selectable={false} numberOfLines={1} style={styles.name}>
-              {child.name}
-            </AppText>
-            <AppText selectable={false} numberOfLines={1} style={styles.age}>
-              {child.age}
-            </AppText>
-          </View>
-          <View style={styles.measures}>
-            <AppText selectable={false} style={styles.measure}>
-              {`${t('INPUT.HEIGHT')}:`}
-              <AppText style={styles.value}> {lengthText(child.height)}</AppText>
-            </AppText>
-            <AppText selectable={false} style={styles.measure}>
-              {`${t('INPUT.WEIGHT')}:`}
-              <AppText style={styles.value}> {weightText(child.weight)}</AppText>
-            </AppText>
+          {/* With large text the measures move under the name instead of squeezing it. */}
+          <View style={styles.texts}>
+            <View style={styles.middle}>
+              <AppText selectable={false} style={styles.name}>
+                {child.name}
+              </AppText>
+              <AppText selectable={false} style={styles.age}>
+                {child.age}
+              </AppText>
+            </View>
+            <View style={styles.measures}>
+              <AppText selectable={false} style={styles.measure}>
+                {`${t('INPUT.HEIGHT')}:`}
+                <AppText style={styles.value}> {unbroken(lengthText(child.height))}</AppText>
+              </AppText>
+              <AppText selectable={false} style={styles.measure}>
+                {`${t('INPUT.WEIGHT')}:`}
+                <AppText style={styles.value}> {unbroken(weightText(child.weight))}</AppText>
+              </AppText>
+            </View>
           </View>
         </Pressable>
         <View
@@ -170,6 +176,9 @@ export const ChildCard = memo(function ChildCard({
     </View>
   );
 });
+
+/** A number and its unit kept on one line. */
+const unbroken = (text: string) => text.replace(/ /g, '\u00A0');
 
 function ChildPhoto({ picture, sex }: { picture: string; sex: string }) {
   const icon = sex === 'male' ? 'no_photo_boy' : 'no_photo_girl';
@@ -191,7 +200,7 @@ function ChildPhoto({ picture, sex }: { picture: string; sex: string }) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: ACTION_WIDTH, marginHorizontal: 10, marginTop: 12 },
+  slot: { minHeight: ACTION_WIDTH, marginHorizontal: 10, marginTop: 12 },
   action: {
     position: 'absolute',
     top: 0,
@@ -203,7 +212,7 @@ const styles = StyleSheet.create({
   rightAction: { right: 0, backgroundColor: gColors.blueDark },
   actionTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    height: ACTION_WIDTH,
+    minHeight: ACTION_WIDTH,
     borderRadius: 5,
     backgroundColor: gColors.white,
     shadowColor: gColors.black,
@@ -220,10 +229,17 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 5,
   },
   noPhoto: { backgroundColor: gColors.greyLight, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, paddingHorizontal: 12 },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, paddingLeft: 12 },
   name: { fontSize: 20, color: gColors.blueDark },
   age: { fontSize: 14, color: gColors.grey, marginTop: 4 },
-  measures: { paddingRight: 12, alignItems: 'flex-start' },
+  measures: { flexShrink: 1, paddingHorizontal: 12, alignItems: 'flex-start' },
   measure: { fontSize: 13, color: gColors.grey },
   value: { color: gColors.blueDark },
   dot: { position: 'absolute', left: -4, top: -4, width: 12, height: 12, borderRadius: 6 },

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { AppProviders } from '@/shell/stores';
@@ -64,6 +64,20 @@ describe('ChildDetailTabs', () => {
     const { scrollTo } = open(initialTab);
     expect(selected(title)).toBeTruthy();
     expect(scrollTo).toHaveBeenLastCalledWith({ x: offset, animated: true });
+  });
+
+  it('offers its six tabs inside one tablist', () => {
+    open();
+    // A plain view is no accessibility element of its own here, so it is found by its role prop.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Dotazník',
+      'Záznamy',
+      'Lekári',
+      'Základné údaje',
+      'Horúčka',
+      'Zdieľanie',
+    ]);
   });
 
   it('pressing a tab selects it and scrolls the bar to its offset, the last one to the end', () => {

@@ -38,7 +38,7 @@ export function ChildDetailTabs() {
   const leave = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
-    <View style={styles.page} testID="ChildDetailTabs">
+    <View style={styles.page} testID="ChildDetailTabs" role="main">
       <ChildDetailTabsHeader onBack={leave} />
       <CustomTabBar index={index} jumpTo={jumpTo} />
       <DetailTabs index={index} />

@@ -33,7 +33,7 @@ export function CustomTabBar({ index, jumpTo }: Props) {
   }, [index]);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       <ScrollView
         ref={bar}
         testID="child-tab-bar"

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gColors } from '@/common';
+import { concealed } from '@/components/concealed';
 
 import { DETAIL_TABS } from './childTabs';
 
@@ -26,8 +27,7 @@ export const DetailTabs = memo(function DetailTabs({ index }: Props) {
             key={tab.key}
             testID={`child-tab-${tab.key}`}
             style={[styles.page, !shown && styles.hidden]}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            {...concealed(!shown)}
           >
             <Page />
           </View>

@@ -140,6 +140,13 @@ describe('InfoPage', () => {
     expect(api.EditChild).not.toHaveBeenCalled();
   });
 
+  it('leaving the name unchanged asks for no consent', async () => {
+    const name = await openPage();
+    fireEvent(name, 'blur');
+    act(() => jest.advanceTimersByTime(400));
+    expect(api.GetGDPR).not.toHaveBeenCalled();
+  });
+
   it('a gender change saves without a toast and reloads the list', async () => {
     await openPage();
     fireEvent.press(screen.getByRole('radio', { name: 'Chlapec' }));

@@ -124,7 +124,10 @@ export function InfoPage() {
             doneButtonType="done"
             value={info.name}
             onValueChange={(text) => setField('name', text)}
-            onBlur={() => showGDPR('dp_child')}
+            onBlur={() => {
+              // Leaving the field as it was is no change to consent to.
+              if (info.name !== savedName.current) showGDPR('dp_child');
+            }}
           />
           <Input
             type="date-picker"
@@ -245,6 +248,7 @@ export function InfoPage() {
         onClose={() => setGdprVisible(false)}
         onAgree={agreeGDPR}
         onDisagree={disagreeGDPR}
+        onDismiss={disagreeGDPR}
       />
     </View>
   );

@@ -44,7 +44,7 @@ export function PhotoSquare({ picture, sex, size, onPress }: Props) {
           <Icon
             name={sex === 'male' ? 'no_photo_boy' : 'no_photo_girl'}
             size={size / 3}
-            color={gColors.white}
+            color={gColors.blueDark}
           />
           <AppText style={styles.addText}>{label}</AppText>
         </>
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { marginTop: 8, textAlign: 'center', color: gColors.white, fontSize: 14 },
+  addText: { marginTop: 8, textAlign: 'center', color: gColors.blueDark, fontSize: 14 },
   change: {
     position: 'absolute',
     bottom: 6,

@@ -5,6 +5,7 @@ import { gColors } from '@/common';
 import { useNativeDriver } from '@/components/motion';
 // The slide animations are named in the application's registry.
 import '@/shell/animations';
+import { TEXT_SCALING } from '@/components/textScaling';
 
 export const SLIDE_ANIMATION_MS = 400;
 
@@ -31,7 +32,7 @@ export function SlideTitles({ titles, slide, move }: Props) {
         return (
           <Animatable.Text
             key={title}
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             animation={animation}
             duration={SLIDE_ANIMATION_MS}
             useNativeDriver={useNativeDriver}

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
 import { callNumber } from '@/platform/dialer';
 import { useToast } from '@/shell/stores';
+import { concealed } from '@/components/concealed';
 
 type CallNumberButtonProps = {
   /** As the text writes it: "02/54 774 166". */
@@ -25,8 +26,7 @@ export function CallNumberButton({ number, reachable = true }: CallNumberButtonP
       onPress={call}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-hidden={!reachable}
-      focusable={reachable}
+      {...concealed(!reachable)}
       style={styles.button}
     >
       <Feather name="phone" size={18} color={gColors.white} />

@@ -59,7 +59,7 @@ export function FirstAid() {
   };
 
   return (
-    <View style={styles.page} testID="FirstAid">
+    <View style={styles.page} testID="FirstAid" role="main">
       <HeaderWrapper text={title} color={gColors.tabHelp} onBack={() => navigation.goBack()} />
       <View style={styles.call}>
         <EmergencyCallButton testID="first-aid-call" />

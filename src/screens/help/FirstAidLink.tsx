@@ -6,6 +6,7 @@ import type { FirstAidStep } from '@/api/types';
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
+import { concealed } from '@/components/concealed';
 
 type FirstAidLinkProps = {
   title: string;
@@ -28,8 +29,7 @@ export function FirstAidLink({ title, steps, reachable = true, style, testID }: 
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-hidden={!reachable}
-      focusable={reachable}
+      {...concealed(!reachable)}
       style={[styles.link, style]}
       testID={testID}
     >

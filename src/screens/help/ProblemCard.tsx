@@ -7,6 +7,7 @@ import type { HelpItem } from '@/api/types';
 import { gColors } from '@/common';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
+import { concealed } from '@/components/concealed';
 
 import { CallNumberButton } from './CallNumberButton';
 import { FirstAidLink } from './FirstAidLink';
@@ -133,8 +134,7 @@ export const ProblemCard = memo(function ProblemCard({
           onPress={toggleCollapsible}
           accessibilityRole="button"
           accessibilityLabel={t('A.CLOSE')}
-          aria-hidden={collapsed}
-          focusable={!collapsed}
+          {...concealed(collapsed)}
           style={styles.close}
         >
           <AppText style={styles.closeText}>{t('A.CLOSE')}</AppText>

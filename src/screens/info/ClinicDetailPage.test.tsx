@@ -78,7 +78,7 @@ describe('ClinicDetailPage', () => {
     expect(callNumber).not.toHaveBeenCalled();
     expect(composeMail).not.toHaveBeenCalled();
     expect(screen.getByText('Toto zdravotné zariadenie nemá zverejnené číslo')).toHaveStyle({
-      color: '#808080',
+      color: '#707070',
     });
   });
 

@@ -22,7 +22,7 @@ export const NewsCard = memo(function NewsCard({ data, onPress }: NewsCardProps)
     <Pressable
       onPress={() => onPress(data)}
       accessibilityRole="button"
-      accessibilityLabel={data.title}
+      // No label of its own: the card is read as it shows, headline, summary and day.
       testID={`news-card-${data.ID}`}
       style={styles.card}
     >

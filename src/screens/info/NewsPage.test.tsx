@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import type { NewsItem } from '@/api/types';
@@ -33,7 +33,10 @@ function heldPages() {
   };
 }
 
-const titles = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
+const titles = () =>
+  screen
+    .queryAllByTestId(/^news-card-/)
+    .map((card) => within(card).getByText(/^Článok/).props.children);
 const list = () => screen.getByTestId('news-list');
 
 beforeEach(() => {
@@ -82,6 +85,10 @@ describe('NewsPage', () => {
     await pages.answer(3, [item(3)]);
     await pages.answer(2, [item(2)]);
     expect(titles()).toEqual(['Článok 1', 'Článok 3', 'Článok 2']);
+    // A card is read as it shows, not by its headline alone.
+    const first = screen.getByTestId('news-card-1');
+    expect(first.props.accessibilityLabel).toBeUndefined();
+    expect(first).toHaveTextContent(/^Článok 1.*Úvod 1.*09\.02\.2026$/);
   });
 
   it('after a failed next page the following end of the list asks for the page after it', async () => {

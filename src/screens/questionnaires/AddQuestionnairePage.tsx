@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.white },
   text: { color: gColors.blueDark },
   buttons: { paddingHorizontal: 25, paddingBottom: 30, gap: 12 },
-  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyan },
-  backText: { color: gColors.cyan },
+  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyanDark },
+  backText: { color: gColors.cyanDark },
 });

@@ -17,6 +17,7 @@ import { t } from '@/i18n';
 import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useAuth, useStore, useToast } from '@/shell/stores';
 import { TabPage } from '@/shell/tabs/pages/TabPage';
+import { concealed } from '@/components/concealed';
 
 import { ChildAvatar } from './ChildAvatar';
 
@@ -171,6 +172,7 @@ export function Dashboard() {
           duration={MODE_DELAY_MS}
           useNativeDriver={useNativeDriver}
           pointerEvents={interactive ? 'auto' : 'none'}
+          {...concealed(!interactive)}
           style={styles.strip}
           testID="child-strip"
         >
@@ -219,9 +221,7 @@ export function Dashboard() {
               onPress={onOverlayPress}
               accessibilityRole="button"
               accessibilityLabel={`${prompt} ${t('HOME.CLICK_HERE_TO_CANCEL')}`}
-              accessibilityElementsHidden={!interactive}
-              importantForAccessibility={interactive ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!interactive}
+              {...concealed(!interactive)}
               style={styles.overlayTouch}
             >
               <Feather name="arrow-up" size={40} color={gColors.tabHome} />

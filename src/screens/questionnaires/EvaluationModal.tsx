@@ -185,6 +185,8 @@ export function EvaluationModal({
       animationType="slide"
       onRequestClose={() => hideEvaluation()}
       statusBarTranslucent
+      // The dialog is named by its result, as a reader announces it on opening.
+      aria-label={evalTitle}
     >
       <View
         style={[styles.panel, { backgroundColor: look ? look.background : gColors.white }]}

@@ -70,7 +70,7 @@ export const QuestionPage = memo(function QuestionPage({
         text={t('BTN.BACK')}
         onPress={goBack}
         style={[styles.half, styles.back]}
-        textStyle={[styles.smallText, { color: gColors.cyan }]}
+        textStyle={[styles.smallText, { color: gColors.cyanDark }]}
       />
     </View>
   );
@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: 'transparent', borderWidth: 2 },
   answerText: { color: gColors.blueDark },
   quit: { backgroundColor: gColors.codeRed },
-  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyan },
+  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: gColors.cyanDark },
   smallText: { fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gData } from '@/common';
+import { concealed } from '@/components/concealed';
 
 type Props = {
   index: number;
@@ -48,9 +49,7 @@ export function SlidePager({ index, children }: Props) {
           key={(slide as { key?: string | null }).key ?? position}
           // Each slide fills the pager, so its content can reach the bottom.
           style={{ width, height }}
-          accessibilityElementsHidden={position !== index}
-          importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
-          aria-hidden={position !== index}
+          {...concealed(position !== index)}
         >
           {slide}
         </View>

@@ -141,7 +141,7 @@ export function TemperatureQuestionnaire() {
                 text={t('BTN.BACK')}
                 onPress={back}
                 style={[styles.half, styles.back]}
-                textStyle={{ color: gColors.cyan }}
+                textStyle={{ color: gColors.cyanDark }}
               />
               <Button text={t('BTN.FINISH')} onPress={close} style={styles.half} />
             </View>

@@ -1,38 +1,7 @@
 import { gColors } from '@/common';
+import { contrastRatio as contrast, hueOf as hue } from '@/common/contrast';
 
 import { RESULT_LOOKS, lookNameOf } from './resultLooks';
-
-/** sRGB channels 0–1 of "#RRGGBB" or "#RGB". */
-function channels(hex: string): [number, number, number] {
-  const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (c) => c + c) : hex;
-  return [1, 3, 5].map((at) => parseInt(full.slice(at, at + 2), 16) / 255) as [
-    number,
-    number,
-    number,
-  ];
-}
-
-/** WCAG 2 relative luminance. */
-function luminance(hex: string): number {
-  const [r, g, b] = channels(hex).map((c) =>
-    c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
-  );
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-function hue(hex: string): number {
-  const [r, g, b] = channels(hex);
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
 
 describe('result colours', () => {
   it('checks the ratio as WCAG computes it', () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { VaccinationDose } from '@/api/types';
 import { AppText } from '@/components/AppText';
 import { t } from '@/i18n';
+import { concealed } from '@/components/concealed';
 
 import { doseStateText } from './vaccinationCalendarText';
 import { CARD_BACKGROUND, CARD_MUTED, CARD_TEXT, DOSE_LOOKS } from './vaccinationDoseLooks';
@@ -46,11 +47,7 @@ export const VaccinationDoseRow = memo(function VaccinationDoseRow({
           style={[styles.badge, { backgroundColor: look.background }]}
           testID={`dose-${dose.key}-state`}
         >
-          <View
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          <View {...concealed(true)}>
             <Feather name={look.icon} size={15} color={look.text} />
           </View>
           <AppText style={[styles.badgeText, { color: look.text }]}>{label}</AppText>

@@ -7,6 +7,7 @@ import { AppText } from '@/components/AppText';
 import { Input } from '@/components/Input';
 import { useNativeDriver } from '@/components/motion';
 import { t } from '@/i18n';
+import { concealed } from '@/components/concealed';
 
 import type { FieldsProps } from './RecordFields';
 import { dayText } from './recordRows';
@@ -108,8 +109,7 @@ export function VaccinationFields({
       <Animated.View
         style={{ opacity: reminderShown }}
         pointerEvents={form.notification ? 'auto' : 'none'}
-        accessibilityElementsHidden={!form.notification}
-        importantForAccessibility={form.notification ? 'auto' : 'no-hide-descendants'}
+        {...concealed(!form.notification)}
       >
         <Input
           type="date-picker"

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MixedStyleRecord } from 'react-native-render-html';
@@ -7,6 +8,7 @@ import { gColors, htmlStyles } from '@/common';
 import { AppText } from '@/components/AppText';
 import { Button } from '@/components/Button';
 import { HtmlView } from '@/components/HtmlView';
+import { MustAnswerNote } from '@/components/PopUp';
 import { t } from '@/i18n';
 
 export type GDPRProps = {
@@ -19,16 +21,19 @@ export type GDPRProps = {
   onDisagree?: () => void;
   /** Hides the modal: the owner sets its `visible` to false. */
   onClose: () => void;
+  /**
+   * The consent is owed, not asked before a change: Escape and the back button do not close
+   * it, and trying to says so.
+   */
+  mustAnswer?: boolean;
+  /** Closed with Escape or the back button, unanswered: the change it was asked for is dropped. */
+  onDismiss?: () => void;
 };
 
 // The shared tag styles are meant for dark pages; the consent modal is white.
 const documentStyles: MixedStyleRecord = Object.fromEntries(
   Object.entries(htmlStyles).map(([tag, style]) => [tag, { ...style, color: gColors.blueDark }]),
 );
-
-function ignoreBackButton() {
-  // The modal closes only through its two buttons.
-}
 
 /** Full-screen consent modal: a legal document to agree to or refuse. */
 export function GDPR({
@@ -38,23 +43,41 @@ export function GDPR({
   onAgree,
   onDisagree,
   onClose,
+  mustAnswer = false,
+  onDismiss,
 }: GDPRProps) {
   // The modal covers the whole screen, status bar and home indicator included.
   const insets = useSafeAreaInsets();
   const title = document?.title || t('GDPR.TITLE');
   const content = document?.content ?? '';
 
+  const [toldToAnswer, setToldToAnswer] = useState(false);
   const agree = () => {
+    setToldToAnswer(false);
     onClose();
     onAgree?.();
   };
   const disagree = () => {
+    setToldToAnswer(false);
     onClose();
     onDisagree?.();
   };
+  const requestClose = () => {
+    if (mustAnswer) {
+      setToldToAnswer(true);
+      return;
+    }
+    onClose();
+    onDismiss?.();
+  };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={requestClose}
+      aria-label={title}
+    >
       <View style={styles.page} accessibilityViewIsModal testID="gdpr-modal">
         <ScrollView
           contentContainerStyle={[
@@ -67,6 +90,7 @@ export function GDPR({
           </AppText>
           {showMsg ? <AppText style={styles.msg}>{t('GDPR.MSG')}</AppText> : null}
           {content ? <HtmlView html={content} tagsStyles={documentStyles} /> : null}
+          {toldToAnswer ? <MustAnswerNote /> : null}
           <View style={styles.buttons}>
             <Button text={t('BTN.AGREE')} onPress={agree} style={styles.button} />
             <Button

@@ -185,11 +185,15 @@ describe('checkNewerGDPR', () => {
     expect(screen.getByTestId('lockdown')).toHaveTextContent('');
   });
 
-  it('ignores the back button while the modal is shown', async () => {
+  it('keeps an owed consent open on Escape or the back button and says it waits for an answer', async () => {
     checkGDPR.mockResolvedValueOnce(doc(1, 'cu_user'));
     await renderLayer(false);
+    expect(screen.queryByRole('alert')).toBeNull();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(modalShown()).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Toto okno sa zatvorí, až keď vyberiete jednu z možností.',
+    );
   });
 });
 
@@ -246,6 +250,22 @@ describe('GDPR modal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Súhlasím' }));
     fireEvent.press(screen.getByRole('button', { name: 'Nesúhlasím' }));
     expect(calls).toEqual(['close', 'agree', 'close', 'disagree']);
+  });
+
+  it('asked before a change, closes on Escape or the back button unanswered', () => {
+    const calls: string[] = [];
+    render(
+      <GDPR
+        visible
+        onClose={() => calls.push('close')}
+        onAgree={() => calls.push('agree')}
+        onDisagree={() => calls.push('disagree')}
+        onDismiss={() => calls.push('dismiss')}
+      />,
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(calls).toEqual(['close', 'dismiss']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('takes a missing document as an empty one', () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PopUp, type PopUpRecord } from '@/components/PopUp';
+import { concealed } from '@/components/concealed';
 
 type Props = { popUps: PopUpRecord[] };
 
@@ -29,8 +30,7 @@ function QueuedPopUpsBase({ popUps }: Props) {
           key={keyOf(p)}
           pointerEvents="box-none"
           style={styles.layer}
-          accessibilityElementsHidden={index !== top}
-          importantForAccessibility={index === top ? 'auto' : 'no-hide-descendants'}
+          {...concealed(index !== top)}
         >
           <PopUp
             title={p.title}

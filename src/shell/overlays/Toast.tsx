@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
     opacity: 0,
     transform: [{ translateY: -150 }],
   },
-  text: { textAlign: 'center', fontSize: 17, lineHeight: 20, color: gColors.grey },
+  // Dark enough to read while the toast is still fading in.
+  text: { textAlign: 'center', fontSize: 17, lineHeight: 20, color: gColors.greyDark },
 });

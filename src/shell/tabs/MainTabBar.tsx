@@ -41,56 +41,58 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
   return (
-    <View
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
-      onLayout={onLayout}
-      accessibilityRole="tablist"
-      testID="tab-bar"
-    >
-      {state.routes.map((route, index) => {
-        const tab = TABS.find((entry) => entry.key === route.name);
-        if (!tab) return null;
-        const focused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            aria-selected={focused}
-            android_ripple={{ color: gColors.white }}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            {tab.renderIcon(focused ? tab.focusedColor : gColors.black)}
-          </Pressable>
-        );
-      })}
-      {barWidth > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="tab-indicator"
-          style={[
-            styles.indicator,
-            {
-              bottom: INDICATOR_BOTTOM + bottom,
-              // Centred under the selected tab's icon.
-              left: (tabWidth - INDICATOR_WIDTH) / 2,
-            },
-            Platform.OS === 'web'
-              ? webSlide(state.index * tabWidth)
-              : { transform: [{ translateX: Animated.multiply(position, tabWidth) }] },
-          ]}
-        />
-      ) : null}
+    <View role="navigation">
+      <View
+        style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+        onLayout={onLayout}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+      >
+        {state.routes.map((route, index) => {
+          const tab = TABS.find((entry) => entry.key === route.name);
+          if (!tab) return null;
+          const focused = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              aria-selected={focused}
+              android_ripple={{ color: gColors.white }}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              {tab.renderIcon(focused ? tab.focusedColor : gColors.black)}
+            </Pressable>
+          );
+        })}
+        {barWidth > 0 ? (
+          <Animated.View
+            pointerEvents="none"
+            testID="tab-indicator"
+            style={[
+              styles.indicator,
+              {
+                bottom: INDICATOR_BOTTOM + bottom,
+                // Centred under the selected tab's icon.
+                left: (tabWidth - INDICATOR_WIDTH) / 2,
+              },
+              Platform.OS === 'web'
+                ? webSlide(state.index * tabWidth)
+                : { transform: [{ translateX: Animated.multiply(position, tabWidth) }] },
+            ]}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { concealed, type ConcealedProps } from './concealed';
