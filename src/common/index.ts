@@ -5,3 +5,4 @@ export { gData } from './data';
 export type { ApertureChoice, SelectOption } from './data';
 export { calcAge, calculateBirthDay, formatDate } from './dates';
 export type { AgeUnit } from './dates';
+export { TEXT_SCALING } from './textScaling';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { gStyles } from '@/common';
-import { TEXT_SCALING } from './textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 /** Text in the application font, growing with the system font size up to 1.4 times. */
 export function AppText({ style, ...rest }: TextProps) {

@@ -6,7 +6,7 @@ import { gStyles } from '@/common';
 import { openAllowedLink } from '@/platform/linkOpener';
 
 import type { HtmlViewProps } from './HtmlView';
-import { TEXT_SCALING } from './textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 const systemFonts = [...defaultSystemFonts, gStyles.fontFamily];
 

@@ -1,7 +1,7 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gColors } from '@/common';
+import { TEXT_SCALING, gColors } from '@/common';
 
 import type { DatePickerModalProps } from './datePicker.types';
 
@@ -45,7 +45,7 @@ export function DatePickerModal({
 function PickerTitle({ label }: { label: string }) {
   return (
     <View style={styles.header}>
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_SCALING} style={styles.title}>
         {label}
       </Text>
     </View>

@@ -12,7 +12,7 @@ import { focusRing, noOutline, useFieldFocus } from './focus';
 import { LockToggle } from './LockToggle';
 import { inputStyles, isLightTheme } from './styles';
 import type { DatePickerInputProps } from './types';
-import { TEXT_SCALING } from '../textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 export const DEFAULT_MIN_DATE = new Date(1900, 0, 1);
 export const DEFAULT_MAX_DATE = new Date(2200, 0, 1);

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { inputStyles, isLightTheme } from './styles';
-import { TEXT_SCALING } from '../textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 type Props = { title?: string; theme?: string; isDisabled?: boolean };
 

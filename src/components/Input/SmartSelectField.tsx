@@ -7,7 +7,7 @@ import { FieldTitle } from './FieldTitle';
 import { focusRing, noOutline, useFieldFocus } from './focus';
 import { inputStyles, isLightTheme } from './styles';
 import type { SmartSelectInputProps } from './types';
-import { TEXT_SCALING } from '../textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 /** Kind "smart-select": a field that hands the choice to a selection owned by the page. */
 export function SmartSelectField({

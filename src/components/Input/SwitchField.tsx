@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { gColors, gStyles } from '@/common';
 
 import type { SwitchInputProps } from './types';
-import { TEXT_SCALING } from '../textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 /** Kind "switch": a label on the left, the on/off switch on the right. */
 export function SwitchField({

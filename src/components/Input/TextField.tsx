@@ -10,7 +10,7 @@ import { LockToggle } from './LockToggle';
 import { DISABLED_OPACITY, inputStyles, isLightTheme, placeholderColor } from './styles';
 import type { TextInputProps } from './types';
 import { accessibilityLabels } from '@/i18n';
-import { TEXT_SCALING } from '../textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 export const DEFAULT_MAX_LENGTH = 30;
 

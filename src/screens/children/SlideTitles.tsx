@@ -5,7 +5,7 @@ import { gColors } from '@/common';
 import { useNativeDriver } from '@/components/motion';
 // The slide animations are named in the application's registry.
 import '@/shell/animations';
-import { TEXT_SCALING } from '@/components/textScaling';
+import { TEXT_SCALING } from '@/common/textScaling';
 
 export const SLIDE_ANIMATION_MS = 400;
 
