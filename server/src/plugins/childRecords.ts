@@ -18,7 +18,8 @@ import {
   isRecordKind,
   type ShownRecord,
 } from '../lib/records';
-import { boundSeries } from '../lib/series';
+import { graphRequest } from '../lib/graphRequest';
+import { growthSeries } from '../lib/series';
 import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
 
@@ -33,6 +34,7 @@ const MSG = {
   empty: 'Zatiaľ tu nie sú žiadne záznamy.',
   unknownKind: 'Neznámy druh záznamu.',
   graphKind: 'Graf je len pre hmotnosť a výšku.',
+  graphWindow: 'Neplatné obdobie alebo rozlíšenie grafu.',
   recordNotFound: 'Záznam sa nenašiel.',
   authorOnly: 'Záznam môže upraviť alebo zmazať len ten, kto ho zadal.',
   orphanDeleteOnly: 'Záznam používateľa, ktorý už nemá účet, môžete len zmazať.',
@@ -96,20 +98,6 @@ const growthPage = pageOf(GROWTH_COLUMNS);
 const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);
 const recordsPage = (db: DB, childId: number, kind: RecordKind, offset: number) =>
   (kind === 'weight' || kind === 'height' ? growthPage : detailPage)(db, childId, kind, offset);
-
-/** Every weight or height of a child, oldest first, from the index alone. */
-const growthSeries = compiledOnce<
-  [number, 'weight' | 'height'],
-  { id: number; value: number | null; record_date: string }
->((db, arg) =>
-  db
-    .selectFrom('child_records')
-    .select(['id', 'value', 'record_date'])
-    .where('child_id', '=', arg<number>(0))
-    .where('kind', '=', arg<'weight' | 'height'>(1))
-    .orderBy('record_date', 'asc')
-    .orderBy('id', 'asc'),
-);
 
 export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -243,19 +231,20 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string; kind: string } }>(
+  app.get<{ Params: { id: string; kind: string }; Querystring: Record<string, string> }>(
     '/get-graph-records/:id/:kind',
     authParams({ id: idParamSchema, kind: textSchema(40) }),
     async (request) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
+      // A chart names its resolution and, if it shows less than the whole history, its window.
+      const asked = graphRequest(request.query);
+      if (!asked) throw badRequest(MSG.graphWindow);
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await growthSeries(db, child.id, kind);
-      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return boundSeries(
-        rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date })),
-      );
+      const series = await growthSeries(db, child.id, kind, asked.points, asked.window);
+      if (series.length === 0) return { status: 'empty', message: MSG.empty };
+      return series;
     },
   );
 
