@@ -18,6 +18,7 @@ import {
   isRecordKind,
   type ShownRecord,
 } from '../lib/records';
+import { keptAnswer } from '../db/keptReads';
 import { graphRequest } from '../lib/graphRequest';
 import { growthSeries } from '../lib/series';
 import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
@@ -47,6 +48,7 @@ const kindSchema = { type: 'string', enum: RECORD_KINDS } as const;
 const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const nullableNumber = { anyOf: [{ type: 'number' }, { type: 'null' }] } as const;
 const PHONE = /^[0-9+()\-/. ]{3,30}$/;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Counts kept by the database; each kind's last change is one index lookup. */
 const groupedCounts = compiledOnce<[number], { kind: string; total: number; last: string | null }>(
@@ -65,7 +67,6 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
       ])
       .where('counts.child_id', '=', arg<number>(0))
       .where('counts.total', '>', 0),
-  { keptUntilChanged: ([childId]) => [`c${childId}`] },
 );
 
 // A page shows its authors' names.
@@ -78,21 +79,19 @@ const authorTags = (rows: readonly ShownRecord[]) =>
  * lookups themselves.
  */
 const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
-  compiledOnce<[number, RecordKind, number], ShownRecord>(
-    (db, arg) =>
-      db
-        .selectFrom('child_records')
-        .leftJoin('users', 'users.id', 'child_records.user_id')
-        .select(columns.map((column) => `child_records.${column}` as const))
-        .select('users.name as user_name')
-        .where('child_records.child_id', '=', arg<number>(0))
-        .where('child_records.kind', '=', arg<RecordKind>(1))
-        .orderBy('child_records.record_date', 'desc')
-        .orderBy('child_records.id', 'desc')
-        // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
-        .limit(sql.lit(PAGE_SIZE))
-        .offset(arg<number>(2)),
-    { keptUntilChanged: ([childId], rows) => [`c${childId}`, ...authorTags(rows)] },
+  compiledOnce<[number, RecordKind, number], ShownRecord>((db, arg) =>
+    db
+      .selectFrom('child_records')
+      .leftJoin('users', 'users.id', 'child_records.user_id')
+      .select(columns.map((column) => `child_records.${column}` as const))
+      .select('users.name as user_name')
+      .where('child_records.child_id', '=', arg<number>(0))
+      .where('child_records.kind', '=', arg<RecordKind>(1))
+      .orderBy('child_records.record_date', 'desc')
+      .orderBy('child_records.id', 'desc')
+      // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
+      .limit(sql.lit(PAGE_SIZE))
+      .offset(arg<number>(2)),
   );
 const growthPage = pageOf(GROWTH_COLUMNS);
 const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);
@@ -216,18 +215,22 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/get-grouped-records/:id',
     authParams({ id: idParamSchema }),
-    async (request) => {
+    async (request, reply) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await groupedCounts(db, child.id);
-      const grouped: Record<string, { total: number; last_date: string }> = {};
-      for (const kind of RECORD_KINDS) {
-        const row = rows.find((r) => r.kind === kind);
-        grouped[kind] = {
-          total: Number(row?.total ?? 0),
-          last_date: row?.last ? dateTimeText(new Date(row.last)) : '',
-        };
-      }
-      return grouped;
+      // The same for every caller who sees the child: kept as the text it is sent as.
+      const text = await keptAnswer(db, `grouped:${child.id}`, async () => {
+        const rows = await groupedCounts(db, child.id);
+        const grouped: Record<string, { total: number; last_date: string }> = {};
+        for (const kind of RECORD_KINDS) {
+          const row = rows.find((r) => r.kind === kind);
+          grouped[kind] = {
+            total: Number(row?.total ?? 0),
+            last_date: row?.last ? dateTimeText(new Date(row.last)) : '',
+          };
+        }
+        return { text: JSON.stringify(grouped), tags: [`c${child.id}`] };
+      });
+      return reply.type(JSON_TYPE).send(text);
     },
   );
 
@@ -255,15 +258,25 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       kind: textSchema(40),
       page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
     }),
-    async (request) => {
+    async (request, reply) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       const user = currentUser(request);
       const { child, role } = await requireChild(db, user.id, Number(request.params.id));
       const page = Number(request.params.page);
-      const rows = await recordsPage(db, child.id, kind, (page - 1) * PAGE_SIZE);
-      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return rows.map((row) => healthRecord(row, user.id, role === 'creator'));
+      // A page shows the caller's role in each record: kept per caller, as the text it is sent as.
+      const text = await keptAnswer(
+        db,
+        `records:${child.id}:${kind}:${page}:${user.id}:${role}`,
+        async () => {
+          const rows = await recordsPage(db, child.id, kind, (page - 1) * PAGE_SIZE);
+          if (rows.length === 0) return null;
+          const shown = rows.map((row) => healthRecord(row, user.id, role === 'creator'));
+          return { text: JSON.stringify(shown), tags: [`c${child.id}`, ...authorTags(rows)] };
+        },
+      );
+      if (text === null) return { status: 'empty', message: MSG.empty };
+      return reply.type(JSON_TYPE).send(text);
     },
   );
 
