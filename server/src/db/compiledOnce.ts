@@ -3,6 +3,7 @@ import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
 import { directStatement, sqliteConnectionFor, type DirectStatement } from './directSqlite';
 import { isPostgres } from './engine';
+import { prepareByName } from './postgres';
 import { assertChangesReported, keptReadsOf, type KeptStore } from './keptReads';
 
 const MARK = '\u0000arg:';
@@ -89,6 +90,7 @@ export function compiledOnce<Args extends unknown[], Row>(
       }
       return rows;
     }
+    if (engine === 'postgres') prepareByName(compiled.sql);
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   };
 }
