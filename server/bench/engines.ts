@@ -272,8 +272,16 @@ async function hotPlans(dataDir: string, url: string, people: Person[]): Promise
   await client.connect();
   const lines: string[] = [];
   try {
+    // A named statement runs on a generic plan once PostgreSQL finds it no dearer than the
+    // custom ones: the generic plan is the one to check.
+    await client.query('set plan_cache_mode = force_generic_plan');
     for (const [text, values] of seen) {
-      const plan = await client.query(`explain (costs off) ${text}`, values);
+      await client.query(`prepare hot as ${text}`);
+      const literals = values.map((v) =>
+        typeof v === 'number' ? String(v) : client.escapeLiteral(String(v)),
+      );
+      const plan = await client.query(`explain (costs off) execute hot(${literals.join(', ')})`);
+      await client.query('deallocate hot');
       lines.push(
         '```sql',
         text.replace(/\s+/g, ' ').trim(),
@@ -390,7 +398,7 @@ async function main() {
       .join('|')}|`,
     ...POOLS.map((pool) => `| ${pool} | ${Object.values(pools[pool]).map(n0).join(' | ')} |`),
     '',
-    'The plans of the hot reads (`EXPLAIN`), each prepared by name on every connection:',
+    'The plans of the hot reads (`EXPLAIN` of the generic plan, as each runs prepared by name on every connection):',
     '',
     ...plans,
   ].join('\n');
