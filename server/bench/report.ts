@@ -37,7 +37,8 @@ export interface BenchResult {
   /** p99 in ms of the growth chart for the children of 300, 3 000 and 30 000 records. */
   graph: { form: string; p99: number[] }[];
   writes: Row[];
-  headers: { what: string; bytes: number; csp: string }[];
+  /** An answer's header block: `page` for an HTML page, otherwise a JSON answer. */
+  headers: { what: string; page: boolean; bytes: number; csp: string; names: string[] }[];
   /** Median steady scheduler pass in ms, 3 000 and 300 000 records. */
   scheduler: { small: number; big: number };
 }
@@ -161,16 +162,32 @@ function writes(result: BenchResult): string[] {
   ];
 }
 
+/** Headers that act only on a page the browser runs. */
+const PAGE_ONLY = ['referrer-policy', 'cross-origin-opener-policy', 'permissions-policy'];
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * Whether an answer carries the headers that act on it and no others: a page its policy, no
+ * framing, no sniffing and the page's own headers; JSON the short policy, no framing, no
+ * sniffing, never stored, and none of the page's.
+ */
+function headersAct(h: BenchResult['headers'][number]): boolean {
+  const has = (name: string) => h.names.includes(name);
+  const common = has('x-frame-options') && has('x-content-type-options');
+  if (h.page) return common && h.csp !== '' && PAGE_ONLY.every(has);
+  return common && h.csp === API_POLICY && has('cache-control') && !PAGE_ONLY.some(has);
+}
+
 function headers(result: BenchResult): string[] {
   if (!result.headers.length) return [];
   return [
     '### Headers of an answer',
     '',
-    '| answer | header bytes | Content-Security-Policy |',
-    '|---|---:|---|',
+    '| answer | header bytes | Content-Security-Policy | target: only the headers that act |',
+    '|---|---:|---|---|',
     ...result.headers.map(
       (h) =>
-        `| ${h.what} | ${h.bytes} | \`${h.csp.length > 60 ? `${h.csp.slice(0, 57)}…` : h.csp}\` |`,
+        `| ${h.what} | ${h.bytes} | \`${h.csp.length > 60 ? `${h.csp.slice(0, 57)}…` : h.csp}\` | ${mark(headersAct(h))} |`,
     ),
     '',
   ];

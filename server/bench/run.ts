@@ -176,12 +176,12 @@ async function twoThreads(port: number, shot: Shot): Promise<number> {
   return result['2xx'] / result.duration;
 }
 
-/** Bytes of the header block of an answer, and whether it carries a Content-Security-Policy. */
+/** Bytes of the header block of an answer, its Content-Security-Policy and its header names. */
 function headerBytes(
   port: number,
   urlPath: string,
   token?: string,
-): Promise<{ bytes: number; csp: string }> {
+): Promise<{ bytes: number; csp: string; names: string[] }> {
   return new Promise((resolve, reject) => {
     http
       .get(
@@ -192,7 +192,11 @@ function headerBytes(
           for (let i = 0; i < raw.length; i += 2) bytes += raw[i].length + raw[i + 1].length + 4;
           response.resume();
           response.on('end', () =>
-            resolve({ bytes, csp: String(response.headers['content-security-policy'] ?? '') }),
+            resolve({
+              bytes,
+              csp: String(response.headers['content-security-policy'] ?? ''),
+              names: Object.keys(response.headers),
+            }),
           );
         },
       )
@@ -341,17 +345,18 @@ async function main() {
 
   if (part('headers')) {
     const probe = big.probes[2];
-    for (const [what, urlPath, token] of [
+    for (const [what, page, urlPath, token] of [
       [
         'JSON answer (GetRecords)',
+        false,
         `/api/v1/child-records/get-records/${probe.childId}/weight/1`,
         probe.token,
       ],
-      ['JSON error (no token)', '/api/v1/children/get-children', undefined],
-      ['link page', '/link/activate/nothing', undefined],
+      ['JSON error (no token)', false, '/api/v1/children/get-children', undefined],
+      ['link page', true, '/link/reset-password?token=x', undefined],
     ] as const) {
-      const { bytes, csp } = await headerBytes(app.port, urlPath, token);
-      result.headers.push({ what, bytes, csp });
+      const { bytes, csp, names } = await headerBytes(app.port, urlPath, token);
+      result.headers.push({ what, page, bytes, csp, names });
     }
   }
   await bare.stop();
