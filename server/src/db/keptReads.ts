@@ -37,8 +37,11 @@ export function assertChangesReported(source: string): void {
  */
 export type KeptStore = 'access' | 'pages';
 
-/** Bytes each store may hold at most: what the server may spend on kept reads in all. */
-export const KEPT_BYTES: Record<KeptStore, number> = { access: 16 * 2 ** 20, pages: 48 * 2 ** 20 };
+/**
+ * Bytes each store may hold at most: what the server may spend on kept reads in all. The hot
+ * users' pages fit; a server of a large database stays within half again a small one's memory.
+ */
+export const KEPT_BYTES: Record<KeptStore, number> = { access: 16 * 2 ** 20, pages: 32 * 2 ** 20 };
 
 interface Entry {
   store: KeptStore;
