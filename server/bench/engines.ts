@@ -21,6 +21,7 @@ import type { RecordKind } from '../src/db/schema';
 import { seed } from '../src/db/seed';
 import { tokenHash } from '../src/lib/secrets';
 import { cannonThreads } from './cannon';
+import { commitText } from './commit';
 import type { LoadResult } from './load';
 import { spreadShots, type Person, type ReadOf } from './mix';
 import { started, type Running } from './servers';
@@ -303,6 +304,7 @@ async function main() {
   const admin = process.env.DORVI_TEST_POSTGRES_URL;
   if (!admin) throw new Error('DORVI_TEST_POSTGRES_URL: a PostgreSQL superuser URL');
   const loadAtStart = os.loadavg()[0];
+  const commit = commitText();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvi-engines-'));
   const name = `dorvi_bench_${process.pid}`;
   const client = new Client({ connectionString: admin });
@@ -377,6 +379,7 @@ async function main() {
     '## PostgreSQL',
     '',
     `Written by \`npm run bench:engines\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC ` +
+      `at commit ${commit} ` +
       `(${os.cpus().length} cores, load average ${loadAtStart.toFixed(2)} at the start and ` +
       `${loadAtEnd.toFixed(2)} at the end; the PostgreSQL server on the same machine, with its ` +
       `durable defaults): 1, 2, 4 and 8 application processes on one PostgreSQL behind one port ` +

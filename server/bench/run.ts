@@ -4,7 +4,6 @@
  *
  *   npm run bench:server -- [--rounds N] [--seconds S] [--only generators,reads,flat,graph,writes]
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,6 +13,7 @@ import { openDatabase } from '../src/db';
 import { sqliteFile } from '../src/config';
 import { runScheduled } from '../src/scheduler';
 import { cannon, type Shot, type Shots } from './cannon';
+import { commitText } from './commit';
 import { fetchJson, load, type LoadResult } from './load';
 import { oneShot, spreadShots, type Person, type ReadOf, type Spread } from './mix';
 import { seedDatabase, type SeedPlan, type Seeded } from './seed';
@@ -202,18 +202,6 @@ function headerBytes(
       )
       .on('error', reject);
   });
-}
-
-function commitText(): string {
-  try {
-    const hash = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
-    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
-      encoding: 'utf8',
-    }).trim();
-    return dirty ? `${hash} with uncommitted changes` : hash;
-  } catch {
-    return 'unknown';
-  }
 }
 
 async function main() {
