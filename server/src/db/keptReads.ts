@@ -38,8 +38,8 @@ export function assertChangesReported(source: string): void {
 export type KeptStore = 'access' | 'pages';
 
 /**
- * Bytes each store may hold at most: what the server may spend on kept reads in all. The hot
- * users' pages fit; a server of a large database stays within half again a small one's memory.
+ * Bytes each store may hold at most: what the server may spend on kept reads in all. The
+ * tokens and access rows of many thousand users fit, and the pages of the most active fifth.
  */
 export const KEPT_BYTES: Record<KeptStore, number> = { access: 16 * 2 ** 20, pages: 32 * 2 ** 20 };
 
