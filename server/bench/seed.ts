@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import SQLite from 'better-sqlite3';
 import { buildApp } from '../src/app';
 import { sqliteFile } from '../src/config';
+import { openDatabase } from '../src/db';
 import { tokenHash } from '../src/lib/secrets';
+import { runScheduled } from '../src/scheduler';
 
 export interface SeedPlan {
   users: number;
@@ -16,6 +18,8 @@ export interface Seeded {
   dataDir: string;
   /** Each probe child has its own creator; their tokens and the child ids, in `plan.probes` order. */
   probes: { childId: number; token: string; records: number }[];
+  /** Every other user, signed in, with the ids of the children they created. */
+  people: { token: string; children: number[] }[];
 }
 
 const KINDS = ['weight', 'height', 'allergies', 'antibiotics', 'vaccinations', 'medical_records'];
@@ -52,6 +56,8 @@ export async function seedDatabase(dataDir: string, plan: SeedPlan): Promise<See
      values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const now = new Date().toISOString();
+  // Used "later" than the run: no token is touched (a write an hour each) while the bench runs.
+  const used = new Date(Date.now() + 12 * 3_600_000).toISOString();
   const probes: Seeded['probes'] = [];
 
   const records = (childId: number, userId: number, count: number, offset: number) => {
@@ -76,13 +82,18 @@ export async function seedDatabase(dataDir: string, plan: SeedPlan): Promise<See
     }
   };
 
+  const people = new Map<number, { token: string; children: number[] }>();
   db.transaction(() => {
-    for (let u = 1; u <= plan.users; u += 1)
+    for (let u = 1; u <= plan.users; u += 1) {
       addUser.run(`Rodič ${u}`, `rodic${u}@example.sk`, stamp);
+      // Every user is signed in, so that reads can come from all of them.
+      const token = `bench-token-${u}`;
+      addToken.run(u, tokenHash(token), now, used);
+      if (u > plan.probes.length) people.set(u, { token, children: [] });
+    }
     plan.probes.forEach((count, index) => {
       const userId = index + 1;
       const token = `bench-token-${userId}`;
-      addToken.run(userId, tokenHash(token), now, now);
       const id = Number(
         addChild.run(userId, `Sonda ${count}`, 'F', '2020-03-04', stamp).lastInsertRowid,
       );
@@ -100,6 +111,7 @@ export async function seedDatabase(dataDir: string, plan: SeedPlan): Promise<See
         addChild.run(userId, `Dieťa ${c}`, c % 2 ? 'M' : 'F', day(1500 + (c % 1500)), stamp)
           .lastInsertRowid,
       );
+      people.get(userId)?.children.push(id);
       const target = Math.round(perChild * (c + 1));
       records(id, userId, target - written, c);
       written = target;
@@ -107,5 +119,13 @@ export async function seedDatabase(dataDir: string, plan: SeedPlan): Promise<See
   })();
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
-  return { dataDir, probes };
+  // What fell due in the seeded history is sent once, as a running service would have, so that
+  // the bench's server does not spend its first seconds on it.
+  const scheduled = openDatabase(sqliteFile(dataDir));
+  await runScheduled(
+    { db: scheduled, notifier: { send: async () => undefined }, now: () => new Date() },
+    {},
+  );
+  await scheduled.destroy();
+  return { dataDir, probes, people: [...people.values()].filter((p) => p.children.length > 0) };
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { sql } from 'kysely';
 import { compiledOnce } from '../src/db/compiledOnce';
 import { runInTransaction } from '../src/db/directSqlite';
 import { addUser, migratedDatabase } from './engine';
@@ -90,4 +91,17 @@ test('kept statements of a transaction are part of it, and others never join it'
   await outside;
   assert.equal((await usersByEmail(db, 'kept@example.sk'))[0]?.name, 'Outside');
   assert.deepEqual(await usersByEmail(db, 'other@example.sk'), []);
+});
+
+test('a kept query that reads every column still answers once its table gains one', async (t) => {
+  const db = await migratedDatabase(t);
+  await addUser(db, 'stlpec@example.sk');
+  // Several times, so that every connection of a pool has it prepared.
+  for (let i = 0; i < 12; i += 1) assert.equal((await usersByEmail(db, 'stlpec@%')).length, 1);
+  // As a newer version's migration would, while this process runs.
+  await sql`alter table users add column nickname text`.execute(db);
+  for (let i = 0; i < 12; i += 1) {
+    const [row] = await usersByEmail(db, 'stlpec@%');
+    assert.equal(row.email, 'stlpec@example.sk');
+  }
 });

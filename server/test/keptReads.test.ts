@@ -4,7 +4,7 @@ import { childAccess } from '../src/access';
 import { databaseTarget } from '../src/config';
 import { openDatabase } from '../src/db';
 import { runInTransaction, sqliteConnectionOf } from '../src/db/directSqlite';
-import { KeptReads, keptReadsOf, type KeptStatement } from '../src/db/keptReads';
+import { KeptReads, entryBytes, keptReadsOf, type KeptStore } from '../src/db/keptReads';
 import { TEST_ENGINE } from './engine';
 import { childBody, get, makeApp, post, signedInUser } from './helpers';
 
@@ -155,22 +155,52 @@ describe('reads kept in memory', { skip }, () => {
     );
   });
 
-  it('hold at most their limit, dropping the oldest first', () => {
+  it('hold the most recently used within a bound in bytes, tokens and access apart from pages', () => {
+    const page = 'x'.repeat(1000);
+    const size = entryBytes(page, ['c1']);
     const reads = new KeptReads(
       () => 1,
       () => false,
-      2,
+      { access: 3 * size, pages: 3 * size },
     );
-    const statement: KeptStatement = new Map();
-    for (const key of ['a', 'b', 'c']) {
-      assert.equal(reads.get(statement, key), undefined);
-      reads.keep(statement, key, [{ key }], [`c${key}`]);
-    }
-    assert.deepEqual(
-      ['a', 'b', 'c'].map((key) => reads.get(statement, key)?.length ?? 0),
-      [0, 1, 1],
+    const keep = (store: KeptStore, key: string) =>
+      reads.keepIfUnchanged(reads.ticket(), store, key, page, [`c${key}`]);
+    const kept = (store: KeptStore, keys: string[]) =>
+      keys.filter((key) => reads.get(store, key) !== undefined);
+    for (const key of ['a', 'b', 'c']) keep('pages', key);
+    keep('access', 'token');
+    reads.get('pages', 'a'); // used again: "b" is now the least recently used
+    keep('pages', 'd');
+    assert.deepEqual(kept('pages', ['a', 'b', 'c', 'd']), ['a', 'c', 'd']);
+    assert.ok(reads.bytes('pages') <= 3 * size);
+    // However many pages come, the token stays.
+    for (let i = 0; i < 50; i += 1) keep('pages', `p${i}`);
+    assert.deepEqual(kept('access', ['token']), ['token']);
+    // A change drops what it touches, and an evicted entry leaves no tag behind.
+    reads.changed('cp49');
+    assert.deepEqual(kept('pages', ['p48', 'p49']), ['p48']);
+    reads.changed('ca');
+    assert.equal(reads.size, 3);
+    // A value larger than its whole store is not kept.
+    reads.keepIfUnchanged(reads.ticket(), 'access', 'big', 'y'.repeat(4 * size), ['cbig']);
+    assert.equal(reads.get('access', 'big'), undefined);
+  });
+
+  it('keep nothing read while a change was reported or everything was dropped', () => {
+    let version = 1;
+    const reads = new KeptReads(
+      () => version,
+      () => false,
     );
-    assert.equal(reads.size, 2);
+    const ticket = reads.ticket();
+    reads.changed('c7'); // the server writes while the read is on its way
+    reads.keepIfUnchanged(ticket, 'pages', 'a', 'old', ['c1']);
+    assert.equal(reads.get('pages', 'a'), undefined);
+    const late = reads.ticket();
+    version = 2; // another program commits
+    reads.checkOthers();
+    reads.keepIfUnchanged(late, 'pages', 'a', 'old', ['c1']);
+    assert.equal(reads.get('pages', 'a'), undefined);
   });
 
   it("look again for other programs' commits once a transaction is over", () => {
@@ -180,14 +210,13 @@ describe('reads kept in memory', { skip }, () => {
       () => (db.inTransaction ? db.seenAtBegin : db.committed),
       () => db.inTransaction,
     );
-    const statement: KeptStatement = new Map();
     reads.checkOthers();
-    reads.keep(statement, 'a', [{ name: 'Janko' }], ['c1']);
+    reads.keepIfUnchanged(reads.ticket(), 'access', 'a', [{ name: 'Janko' }], ['c1']);
 
     db.inTransaction = true;
     db.committed = 2; // another program commits while the server's transaction is open
     reads.checkOthers(); // a request that starts meanwhile
     db.inTransaction = false;
-    assert.equal(reads.get(statement, 'a'), undefined);
+    assert.equal(reads.get('access', 'a'), undefined);
   });
 });

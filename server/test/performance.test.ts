@@ -4,7 +4,6 @@ import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { migrate, openDatabase } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { boundSeries, type SeriesPoint } from '../src/lib/series';
 import { runScheduled } from '../src/scheduler';
 import { sqliteConnectionFor } from '../src/db/directSqlite';
 import { TEST_ENGINE, scratchDatabase } from './engine';
@@ -63,62 +62,6 @@ test('grouped counts and last dates follow adds and deletes', async (t) => {
     .body;
   await post(s.app, '/child-records/delete-record', { ID: last.ID, type: 'allergies' }, token);
   assert.deepEqual((await grouped()).allergies, { total: 0, last_date: '' });
-});
-
-test('the graph series is bounded, oldest first, with its first point and its newest points', async (t) => {
-  const s = await makeApp();
-  t.after(() => s.close());
-  const { token, childId } = await withChild(s);
-  const start = Date.UTC(2022, 3, 1);
-  const rows = Array.from({ length: 1200 }, (_, i) => ({
-    child_id: childId,
-    kind: 'weight' as const,
-    record_date: new Date(start + i * 86_400_000).toISOString().slice(0, 10),
-    value: i === 400 ? 50 : 4 + i / 100,
-    created_at: '2024-01-01T00:00:00.000Z',
-    updated_at: '2024-01-01T00:00:00.000Z',
-  }));
-  await s.app.ctx.db.insertInto('child_records').values(rows).execute();
-  const all = (
-    await s.app.ctx.db
-      .selectFrom('child_records')
-      .select(['id', 'value', 'record_date'])
-      .where('child_id', '=', childId)
-      .where('kind', '=', 'weight')
-      .orderBy('record_date')
-      .orderBy('id')
-      .execute()
-  ).map((r) => ({ ID: r.id, value: r.value, measure_date: r.record_date }));
-  const graph: SeriesPoint[] = (
-    await get(s.app, `/child-records/get-graph-records/${childId}/weight`, token)
-  ).body;
-  assert.ok(graph.length <= 300, `${graph.length} points`);
-  assert.deepEqual(graph[0], all[0]);
-  assert.deepEqual(graph.slice(-60), all.slice(-60));
-  assert.ok(
-    graph.some((p) => p.value === 50),
-    'the peak survives',
-  );
-  const dates = graph.map((p) => p.measure_date);
-  assert.deepEqual(dates, [...dates].sort());
-});
-
-test('boundSeries leaves short series alone and keeps the shape of long ones', () => {
-  const series = (n: number, at: (i: number) => number): SeriesPoint[] =>
-    Array.from({ length: n }, (_, i) => ({
-      ID: i + 1,
-      value: at(i),
-      measure_date: new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10),
-    }));
-  const short = series(300, (i) => i);
-  assert.equal(boundSeries(short), short);
-  const dip = series(5000, (i) => (i === 2000 ? -10 : 10));
-  const bounded = boundSeries(dip);
-  assert.equal(bounded.length, 300);
-  assert.deepEqual(bounded[0], dip[0]);
-  assert.deepEqual(bounded.at(-1), dip.at(-1));
-  assert.ok(bounded.some((p) => p.value === -10));
-  assert.equal(new Set(bounded.map((p) => p.ID)).size, bounded.length);
 });
 
 test('a photo is stored apart from the child, served at its address and removed', async (t) => {

@@ -90,6 +90,19 @@ describe('paths', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(API_BASE_URL + path);
   });
 
+  it.each([
+    [[7, 'weight'], '/child-records/get-graph-records/7/weight'],
+    [[7, 'height', { points: 150 }], '/child-records/get-graph-records/7/height?points=150'],
+    [
+      [7, 'weight', { points: 60, from: '2024-01-01', to: '2024-12-31' }],
+      '/child-records/get-graph-records/7/weight?points=60&from=2024-01-01&to=2024-12-31',
+    ],
+  ])('GetGraphRecords with %j requests %s', async (args, path) => {
+    fetchMock.mockResolvedValue(json([]));
+    await operation('GetGraphRecords')(...args);
+    expect(fetchMock.mock.calls[0][0]).toBe(API_BASE_URL + path);
+  });
+
   it('a parameter cannot step out of its path segment', async () => {
     fetchMock.mockResolvedValue(json({}));
     await API.GetChildInfo('7/../../account/detail?x=1');

@@ -74,6 +74,22 @@ import type {
   WaitingShare,
 } from './types';
 
+/** What a growth chart shows: its resolution, and optionally its window (YYYY-MM-DD, inclusive). */
+export type GraphView = { points: number; from?: string; to?: string };
+
+const graphQuery = (view: GraphView | undefined): string => {
+  if (!view) return '';
+  const asked: [string, string | number | undefined][] = [
+    ['points', view.points],
+    ['from', view.from],
+    ['to', view.to],
+  ];
+  return `?${asked
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')}`;
+};
+
 const hasText = (value: string | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
 
@@ -144,9 +160,15 @@ export const API = defineOperations({
     (childId) => joinPath('/child-records/get-grouped-records', childId),
     AUTH,
   ),
-  GetGraphRecords: get<[childId: Identifier, kind: RecordKind], GraphPoint[] | EmptyAnswer>(
-    ['childId', 'kind'],
-    (childId, kind) => joinPath('/child-records/get-graph-records', childId, kind),
+  // A chart names how many points it can draw across (the backend thins a longer history to
+  // that) and, when it shows less than the whole history, its first and last day.
+  GetGraphRecords: get<
+    [childId: Identifier, kind: RecordKind, view?: GraphView],
+    GraphPoint[] | EmptyAnswer
+  >(
+    ['childId', 'kind', 'view'],
+    (childId, kind, view) =>
+      joinPath('/child-records/get-graph-records', childId, kind) + graphQuery(view),
     AUTH,
   ),
   GetRecords: get<

@@ -3,7 +3,8 @@ import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from './index';
 import { directStatement, sqliteConnectionFor, type DirectStatement } from './directSqlite';
 import { isPostgres } from './engine';
-import { assertChangesReported, keptReadsOf, type KeptStatement } from './keptReads';
+import { prepareByName } from './postgres';
+import { assertChangesReported, keptReadsOf, type KeptStore } from './keptReads';
 
 const MARK = '\u0000arg:';
 
@@ -14,7 +15,16 @@ export interface KeepOptions<Args, Row> {
    * are not kept.
    */
   keptUntilChanged?: (args: Args, rows: readonly Row[]) => string[];
+  /**
+   * Which store keeps them (KeptStore). By default the reads of records (their pages, counts,
+   * latest values) are `pages`, and the rest (a token's owner, a child, a share) `access`.
+   */
+  keptIn?: KeptStore;
 }
+
+const READS_RECORDS = /\b(?:from|join)\s+"child_record/i;
+
+let statements = 0;
 
 interface Kept<Row> {
   compiled: CompiledQuery<Row>;
@@ -48,22 +58,20 @@ export function compiledOnce<Args extends unknown[], Row>(
 ): (db: DB, ...args: Args) => Promise<readonly Row[]> {
   const kept: { sqlite?: Kept<Row>; postgres?: Kept<Row> } = {};
   const direct = new WeakMap<SQLite.Database, DirectStatement<Row>>();
-  // Per connection, as the prepared statement is.
-  const keptRows = new WeakMap<SQLite.Database, KeptStatement>();
   const tagsOf = options.keptUntilChanged;
+  let store = options.keptIn;
+  const id = `q${(statements += 1)}:`;
   return async (db, ...args) => {
     const connection = sqliteConnectionFor(db);
     const reads = tagsOf && connection && !connection.inTransaction && keptReadsOf(connection);
-    let keptHere: KeptStatement | undefined;
-    const key = reads ? JSON.stringify(args) : '';
+    const key = reads ? id + JSON.stringify(args) : '';
+    const engine = reads ? 'sqlite' : isPostgres(db) ? 'postgres' : 'sqlite';
+    const { compiled, slots } = (kept[engine] ??= compile(db, build));
+    store ??= READS_RECORDS.test(compiled.sql) ? 'pages' : 'access';
     if (reads) {
-      keptHere = keptRows.get(connection);
-      if (!keptHere) keptRows.set(connection, (keptHere = new Map()));
-      const known = reads.get(keptHere, key) as readonly Row[] | undefined;
+      const known = reads.get(store, key) as readonly Row[] | undefined;
       if (known) return known;
     }
-    const engine = isPostgres(db) ? 'postgres' : 'sqlite';
-    const { compiled, slots } = (kept[engine] ??= compile(db, build));
     const parameters = slots.map((slot, i) =>
       slot === null ? compiled.parameters[i] : args[slot],
     );
@@ -74,10 +82,15 @@ export function compiledOnce<Args extends unknown[], Row>(
         statement = directStatement<Row>(connection, compiled.sql);
         direct.set(connection, statement);
       }
+      const ticket = reads ? reads.ticket() : undefined;
       const rows = statement(parameters);
-      if (reads && keptHere && rows.length > 0) reads.keep(keptHere, key, rows, tagsOf(args, rows));
+      if (reads && rows.length > 0) {
+        for (const row of rows) Object.freeze(row);
+        reads.keepIfUnchanged(ticket, store, key, rows, tagsOf(args, rows));
+      }
       return rows;
     }
+    if (engine === 'postgres') prepareByName(compiled.sql);
     return (await db.executeQuery<Row>({ ...compiled, parameters })).rows;
   };
 }

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type SQLite from 'better-sqlite3';
-import { sqliteConnectionOf } from './directSqlite';
+import { LRUCache } from 'lru-cache';
+import { sqliteConnectionFor, sqliteConnectionOf } from './directSqlite';
 
 /**
  * What a change to a row of each table can alter, as tags: "c<id>" a child, "u<id>" a user,
@@ -29,23 +30,50 @@ export function assertChangesReported(source: string): void {
   }
 }
 
-/** The reads of one statement, by their arguments. */
-export type KeptStatement = Map<string, Entry>;
+/**
+ * Where a kept read lives. The rows that every request checks (a token's owner, a child and
+ * its share) are kept apart from the answers read by the page, so that a churn of pages never
+ * pushes them out.
+ */
+export type KeptStore = 'access' | 'pages';
+
+/**
+ * Bytes each store may hold at most: what the server may spend on kept reads in all. The
+ * tokens and access rows of many thousand users fit, and the pages of the most active fifth.
+ */
+export const KEPT_BYTES: Record<KeptStore, number> = { access: 16 * 2 ** 20, pages: 32 * 2 ** 20 };
 
 interface Entry {
-  statement: KeptStatement;
+  store: KeptStore;
   key: string;
-  rows: readonly unknown[];
+  value: unknown;
   tags: readonly string[];
 }
 
 /**
- * Rows of the hottest reads (a token's owner, a child and its access, the pages of records,
- * the list of children), kept in memory on the server's own SQLite connection until a change
- * touches them. On SQLite each statement costs far more than the lookup it does, so a read
- * answered from here is several times cheaper.
+ * A moment before a read whose result may be kept: the result is kept only if nothing that
+ * could change it happened between the ticket and the keeping (see `keepIfUnchanged`).
+ */
+export interface KeptTicket {
+  readonly changes: number;
+  readonly drops: number;
+}
+
+/** What an entry costs in memory, roughly: its JSON text and the bookkeeping around it. */
+export function entryBytes(value: unknown, tags: readonly string[]): number {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  // Strings of Slovak text may be held at two bytes a character.
+  return 2 * text.length + 32 * tags.length + 200;
+}
+
+/**
+ * Rows and answers of the hottest reads (a token's owner, a child and its access, the pages of
+ * records, the list of children), kept in memory on the server's own SQLite connection until a
+ * change touches them. On SQLite each statement costs far more than the lookup it does, so a
+ * read answered from here is several times cheaper. Each store holds the most recently used
+ * entries up to its bound in bytes (KEPT_BYTES).
  *
- * Kept rows are never stale:
+ * Kept values are never stale:
  * - the connection's own writes report each changed row from triggers of its own (TEMP, so no
  *   other program needs the function they call), in the statement that makes the change, rows
  *   cascaded by a foreign key included;
@@ -53,34 +81,50 @@ interface Entry {
  *   It is looked at at the start of every request that can use a kept read (`checkOthers`),
  *   and at the first use in any other turn of the event loop: an answer is then what the
  *   database held at a moment during the request.
- * - rows are kept only from a statement run directly on the connection outside a transaction,
- *   so they are committed and nothing can change between the run and the keeping.
+ * - a value is kept only from reads run directly on the connection outside a transaction, after
+ *   that look, and only when no change was reported and nothing was dropped since the read
+ *   began (`ticket`), so it is committed and nothing changed it before the keeping.
  */
 export class KeptReads {
-  /** Every entry, oldest first. */
-  private readonly entries = new Set<Entry>();
+  private readonly stores: Record<KeptStore, LRUCache<string, Entry>>;
   private readonly byTag = new Map<string, Set<Entry>>();
   private lastVersion: number;
   private checkedThisTurn = false;
+  /** Counts every reported change and every drop, for the tickets. */
+  private changes = 0;
+  private drops = 0;
 
   /** `dataVersion` is the connection's `data_version`, `inTransaction` whether one is open on it. */
   constructor(
     private readonly dataVersion: () => number,
     private readonly inTransaction: () => boolean,
-    private readonly limit = 10_000,
+    bytes: Record<KeptStore, number> = KEPT_BYTES,
   ) {
     this.lastVersion = dataVersion();
+    const store = (maxSize: number) =>
+      new LRUCache<string, Entry>({
+        maxSize,
+        sizeCalculation: (entry) => entryBytes(entry.value, entry.tags),
+        dispose: (entry) => this.untag(entry),
+      });
+    this.stores = { access: store(bytes.access), pages: store(bytes.pages) };
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.stores.access.size + this.stores.pages.size;
+  }
+
+  /** Bytes held by a store, as its bound counts them. */
+  bytes(store: KeptStore): number {
+    return this.stores[store].calculatedSize;
   }
 
   /** A row with this tag has changed. */
   changed(tag: string): void {
+    this.changes += 1;
     const entries = this.byTag.get(tag);
     if (!entries) return;
-    for (const entry of entries) this.remove(entry);
+    for (const entry of entries) this.stores[entry.store].delete(entry.key);
   }
 
   /** Drops everything when another connection has committed since the last look. */
@@ -93,9 +137,10 @@ export class KeptReads {
     const version = this.dataVersion();
     if (version !== this.lastVersion) {
       this.lastVersion = version;
-      for (const entry of this.entries) entry.statement.delete(entry.key);
-      this.entries.clear();
+      this.drops += 1;
       this.byTag.clear();
+      this.stores.access.clear();
+      this.stores.pages.clear();
     }
     if (!this.checkedThisTurn) {
       this.checkedThisTurn = true;
@@ -105,30 +150,44 @@ export class KeptReads {
     }
   }
 
-  get(statement: KeptStatement, key: string): readonly unknown[] | undefined {
+  get(store: KeptStore, key: string): unknown {
     if (!this.checkedThisTurn) this.checkOthers();
-    return this.checkedThisTurn ? statement.get(key)?.rows : undefined;
+    return this.checkedThisTurn ? this.stores[store].get(key)?.value : undefined;
   }
 
-  keep(statement: KeptStatement, key: string, rows: readonly unknown[], tags: readonly string[]) {
-    if (!this.checkedThisTurn) return;
-    for (const row of rows) Object.freeze(row);
-    const entry: Entry = { statement, key, rows: Object.freeze(rows), tags };
-    const old = statement.get(key);
-    if (old) this.remove(old);
-    statement.set(key, entry);
-    this.entries.add(entry);
+  /**
+   * Taken before a read whose result may be kept; undefined when nothing read now may be kept
+   * (a transaction holds the connection, or other programs' commits cannot be looked at).
+   */
+  ticket(): KeptTicket | undefined {
+    if (!this.checkedThisTurn) this.checkOthers();
+    if (!this.checkedThisTurn || this.inTransaction()) return undefined;
+    return { changes: this.changes, drops: this.drops };
+  }
+
+  /** Keeps what was read after `ticket`, unless something may have changed it since. */
+  keepIfUnchanged(
+    ticket: KeptTicket | undefined,
+    store: KeptStore,
+    key: string,
+    value: unknown,
+    tags: readonly string[],
+  ): void {
+    if (!ticket || ticket.changes !== this.changes || ticket.drops !== this.drops) return;
+    if (this.inTransaction()) return;
+    if (typeof value === 'object' && value !== null) Object.freeze(value);
+    const entry: Entry = { store, key, value, tags };
+    this.stores[store].set(key, entry);
+    // A value larger than the whole store is not kept at all.
+    if (this.stores[store].peek(key) !== entry) return;
     for (const tag of tags) {
       let entries = this.byTag.get(tag);
       if (!entries) this.byTag.set(tag, (entries = new Set()));
       entries.add(entry);
     }
-    if (this.entries.size > this.limit) this.remove(this.entries.values().next().value as Entry);
   }
 
-  private remove(entry: Entry): void {
-    if (!this.entries.delete(entry)) return;
-    entry.statement.delete(entry.key);
+  private untag(entry: Entry): void {
     for (const tag of entry.tags) {
       const entries = this.byTag.get(tag);
       entries?.delete(entry);
@@ -221,4 +280,26 @@ export function keptReadsOf(connection: SQLite.Database): KeptReads | undefined 
 export function checkKeptReads(db: object): void {
   const connection = sqliteConnectionOf(db);
   if (connection) kept.get(connection)?.checkOthers();
+}
+
+/**
+ * An answer kept as the JSON text it is sent as, in the `pages` store, under a key that names
+ * everything it depends on (the caller too, where it shows the caller's role). `produce` reads
+ * and serialises it, and names its tags; null is an answer that is not kept (an empty page).
+ * Off the server's own SQLite connection (PostgreSQL, a transaction) it is produced every time.
+ */
+export async function keptAnswer(
+  db: object,
+  key: string,
+  produce: () => Promise<{ text: string; tags: readonly string[] } | null>,
+): Promise<string | null> {
+  const connection = sqliteConnectionFor(db);
+  const reads = connection && !connection.inTransaction ? kept.get(connection) : undefined;
+  if (!reads) return (await produce())?.text ?? null;
+  const known = reads.get('pages', key);
+  if (typeof known === 'string') return known;
+  const ticket = reads.ticket();
+  const answer = await produce();
+  if (answer) reads.keepIfUnchanged(ticket, 'pages', key, answer.text, answer.tags);
+  return answer?.text ?? null;
 }

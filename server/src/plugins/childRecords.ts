@@ -18,7 +18,9 @@ import {
   isRecordKind,
   type ShownRecord,
 } from '../lib/records';
-import { boundSeries } from '../lib/series';
+import { keptAnswer } from '../db/keptReads';
+import { graphRequest } from '../lib/graphRequest';
+import { growthSeries } from '../lib/series';
 import { dateSchema, idParamSchema, idSchema, isEmail, normalizeEmail } from '../validation';
 import { authBody, authParams } from '../routes';
 
@@ -33,6 +35,7 @@ const MSG = {
   empty: 'Zatiaľ tu nie sú žiadne záznamy.',
   unknownKind: 'Neznámy druh záznamu.',
   graphKind: 'Graf je len pre hmotnosť a výšku.',
+  graphWindow: 'Neplatné obdobie alebo rozlíšenie grafu.',
   recordNotFound: 'Záznam sa nenašiel.',
   authorOnly: 'Záznam môže upraviť alebo zmazať len ten, kto ho zadal.',
   orphanDeleteOnly: 'Záznam používateľa, ktorý už nemá účet, môžete len zmazať.',
@@ -45,6 +48,7 @@ const kindSchema = { type: 'string', enum: RECORD_KINDS } as const;
 const textSchema = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const nullableNumber = { anyOf: [{ type: 'number' }, { type: 'null' }] } as const;
 const PHONE = /^[0-9+()\-/. ]{3,30}$/;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Counts kept by the database; each kind's last change is one index lookup. */
 const groupedCounts = compiledOnce<[number], { kind: string; total: number; last: string | null }>(
@@ -63,7 +67,6 @@ const groupedCounts = compiledOnce<[number], { kind: string; total: number; last
       ])
       .where('counts.child_id', '=', arg<number>(0))
       .where('counts.total', '>', 0),
-  { keptUntilChanged: ([childId]) => [`c${childId}`] },
 );
 
 // A page shows its authors' names.
@@ -76,40 +79,24 @@ const authorTags = (rows: readonly ShownRecord[]) =>
  * lookups themselves.
  */
 const pageOf = (columns: readonly (keyof ChildRecord)[]) =>
-  compiledOnce<[number, RecordKind, number], ShownRecord>(
-    (db, arg) =>
-      db
-        .selectFrom('child_records')
-        .leftJoin('users', 'users.id', 'child_records.user_id')
-        .select(columns.map((column) => `child_records.${column}` as const))
-        .select('users.name as user_name')
-        .where('child_records.child_id', '=', arg<number>(0))
-        .where('child_records.kind', '=', arg<RecordKind>(1))
-        .orderBy('child_records.record_date', 'desc')
-        .orderBy('child_records.id', 'desc')
-        // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
-        .limit(sql.lit(PAGE_SIZE))
-        .offset(arg<number>(2)),
-    { keptUntilChanged: ([childId], rows) => [`c${childId}`, ...authorTags(rows)] },
+  compiledOnce<[number, RecordKind, number], ShownRecord>((db, arg) =>
+    db
+      .selectFrom('child_records')
+      .leftJoin('users', 'users.id', 'child_records.user_id')
+      .select(columns.map((column) => `child_records.${column}` as const))
+      .select('users.name as user_name')
+      .where('child_records.child_id', '=', arg<number>(0))
+      .where('child_records.kind', '=', arg<RecordKind>(1))
+      .orderBy('child_records.record_date', 'desc')
+      .orderBy('child_records.id', 'desc')
+      // A constant limit in the statement itself: SQLite runs a bound LIMIT markedly slower.
+      .limit(sql.lit(PAGE_SIZE))
+      .offset(arg<number>(2)),
   );
 const growthPage = pageOf(GROWTH_COLUMNS);
 const detailPage = pageOf([...GROWTH_COLUMNS, ...DETAIL_COLUMNS]);
 const recordsPage = (db: DB, childId: number, kind: RecordKind, offset: number) =>
   (kind === 'weight' || kind === 'height' ? growthPage : detailPage)(db, childId, kind, offset);
-
-/** Every weight or height of a child, oldest first, from the index alone. */
-const growthSeries = compiledOnce<
-  [number, 'weight' | 'height'],
-  { id: number; value: number | null; record_date: string }
->((db, arg) =>
-  db
-    .selectFrom('child_records')
-    .select(['id', 'value', 'record_date'])
-    .where('child_id', '=', arg<number>(0))
-    .where('kind', '=', arg<'weight' | 'height'>(1))
-    .orderBy('record_date', 'asc')
-    .orderBy('id', 'asc'),
-);
 
 export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
@@ -228,34 +215,39 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/get-grouped-records/:id',
     authParams({ id: idParamSchema }),
-    async (request) => {
+    async (request, reply) => {
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await groupedCounts(db, child.id);
-      const grouped: Record<string, { total: number; last_date: string }> = {};
-      for (const kind of RECORD_KINDS) {
-        const row = rows.find((r) => r.kind === kind);
-        grouped[kind] = {
-          total: Number(row?.total ?? 0),
-          last_date: row?.last ? dateTimeText(new Date(row.last)) : '',
-        };
-      }
-      return grouped;
+      // The same for every caller who sees the child: kept as the text it is sent as.
+      const text = await keptAnswer(db, `grouped:${child.id}`, async () => {
+        const rows = await groupedCounts(db, child.id);
+        const grouped: Record<string, { total: number; last_date: string }> = {};
+        for (const kind of RECORD_KINDS) {
+          const row = rows.find((r) => r.kind === kind);
+          grouped[kind] = {
+            total: Number(row?.total ?? 0),
+            last_date: row?.last ? dateTimeText(new Date(row.last)) : '',
+          };
+        }
+        return { text: JSON.stringify(grouped), tags: [`c${child.id}`] };
+      });
+      return reply.type(JSON_TYPE).send(text);
     },
   );
 
-  app.get<{ Params: { id: string; kind: string } }>(
+  app.get<{ Params: { id: string; kind: string }; Querystring: Record<string, string> }>(
     '/get-graph-records/:id/:kind',
     authParams({ id: idParamSchema, kind: textSchema(40) }),
     async (request) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       if (kind !== 'weight' && kind !== 'height') throw badRequest(MSG.graphKind);
+      // A chart names its resolution and, if it shows less than the whole history, its window.
+      const asked = graphRequest(request.query);
+      if (!asked) throw badRequest(MSG.graphWindow);
       const { child } = await requireChild(db, currentUser(request).id, Number(request.params.id));
-      const rows = await growthSeries(db, child.id, kind);
-      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return boundSeries(
-        rows.map((row) => ({ ID: row.id, value: row.value, measure_date: row.record_date })),
-      );
+      const series = await growthSeries(db, child.id, kind, asked.points, asked.window);
+      if (series.length === 0) return { status: 'empty', message: MSG.empty };
+      return series;
     },
   );
 
@@ -266,15 +258,25 @@ export const childRecordsPlugin: FastifyPluginAsync = async (app) => {
       kind: textSchema(40),
       page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
     }),
-    async (request) => {
+    async (request, reply) => {
       const { kind } = request.params;
       if (!isRecordKind(kind)) throw badRequest(MSG.unknownKind);
       const user = currentUser(request);
       const { child, role } = await requireChild(db, user.id, Number(request.params.id));
       const page = Number(request.params.page);
-      const rows = await recordsPage(db, child.id, kind, (page - 1) * PAGE_SIZE);
-      if (rows.length === 0) return { status: 'empty', message: MSG.empty };
-      return rows.map((row) => healthRecord(row, user.id, role === 'creator'));
+      // A page shows the caller's role in each record: kept per caller, as the text it is sent as.
+      const text = await keptAnswer(
+        db,
+        `records:${child.id}:${kind}:${page}:${user.id}:${role}`,
+        async () => {
+          const rows = await recordsPage(db, child.id, kind, (page - 1) * PAGE_SIZE);
+          if (rows.length === 0) return null;
+          const shown = rows.map((row) => healthRecord(row, user.id, role === 'creator'));
+          return { text: JSON.stringify(shown), tags: [`c${child.id}`, ...authorTags(rows)] };
+        },
+      );
+      if (text === null) return { status: 'empty', message: MSG.empty };
+      return reply.type(JSON_TYPE).send(text);
     },
   );
 

@@ -27,6 +27,12 @@ type Props = {
   birthDay: string | undefined;
 };
 
+/**
+ * Points the chart asks for: it fits the child's whole history into a phone's width (about
+ * 350 points of the screen), where more than one a couple of points apart cannot be told apart.
+ */
+export const CHART_POINTS = 150;
+
 /** How many of the newest values the chart's spoken text names. */
 const SPOKEN_VALUES = 3;
 

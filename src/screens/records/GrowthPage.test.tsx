@@ -5,6 +5,7 @@ import type { ChildDetail, HealthRecord } from '@/api/types';
 import type { GrowthChartModel } from '@/growth';
 import { t } from '@/i18n';
 
+import { CHART_POINTS } from './GrowthChartArea';
 import { notifyGrowthSaved } from './growthSaved';
 import { renderRecordPage, settle } from './testRender';
 import { HeightPage } from './HeightPage';
@@ -262,7 +263,7 @@ describe('the editor of a growth page', () => {
     await act(async () => notifyGrowthSaved('weight'));
     expect(api.GetGraphRecords).toHaveBeenCalledTimes(chartLoads + 1);
     // The chart asks for the whole history at its own resolution.
-    expect(api.GetGraphRecords).toHaveBeenLastCalledWith(7, 'weight');
+    expect(api.GetGraphRecords).toHaveBeenLastCalledWith(7, 'weight', { points: CHART_POINTS });
     expect(screen.getByTestId('chart-values')).toHaveTextContent('10,11,12');
   });
 });
@@ -281,7 +282,7 @@ describe('WeightPage opened by its address', () => {
     await settle();
     expect(api.GetChildInfo.mock.calls).toEqual([[9], [9]]);
     expect(api.GetRecords).toHaveBeenCalledWith(9, 'weight', 1);
-    expect(api.GetGraphRecords).toHaveBeenCalledWith(9, 'weight');
+    expect(api.GetGraphRecords).toHaveBeenCalledWith(9, 'weight', { points: CHART_POINTS });
     expect(rowIds()).toEqual([1, 2]);
   });
 });

@@ -25,7 +25,7 @@ import type { HomeStackParamList } from '@/shell/navigation/types';
 import { useAddressChild } from '@/shell/navigation/useAddressChild';
 import { useStore, useToast } from '@/shell/stores';
 
-import { GrowthChartArea } from './GrowthChartArea';
+import { CHART_POINTS, GrowthChartArea } from './GrowthChartArea';
 import { onGrowthSaved } from './growthSaved';
 import { RecordPageHeader } from './RecordPageHeader';
 import {
@@ -92,7 +92,7 @@ function useGrowthChart(kind: GrowthKind) {
     // Weight goes back to the waiting indicator while it reloads; height keeps its chart.
     if (kind === 'weight') setChartReady(false);
     try {
-      const answer = await API.GetGraphRecords(childId, kind);
+      const answer = await API.GetGraphRecords(childId, kind, { points: CHART_POINTS });
       if (Array.isArray(answer)) {
         setValues(
           answer.map((point) => ({ value: Number(point.value), measure_date: point.measure_date })),
