@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 export type Target = { name: string; url: string; text: string };
 
@@ -40,9 +40,13 @@ function watchForText(text: string) {
   })();`;
 }
 
-/** One cold load (empty cache, fresh context): ms from navigation start to the text. */
-async function coldLoad(browser: Browser, target: Target, cpuRate: number): Promise<number> {
-  // The server's CSP forbids eval, which the waits below use; the page itself runs as served.
+/** A fresh context (empty cache) at a phone's size and the given CPU slow-down, closed after. */
+async function inFreshPage<T>(
+  browser: Browser,
+  cpuRate: number,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  // The server's CSP forbids eval, which the waits use; the page itself runs as served.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'sk-SK',
@@ -52,13 +56,20 @@ async function coldLoad(browser: Browser, target: Target, cpuRate: number): Prom
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load: ms from navigation start to the text. */
+function coldLoad(browser: Browser, target: Target, cpuRate: number): Promise<number> {
+  return inFreshPage(browser, cpuRate, async (page) => {
     await page.addInitScript({ content: watchForText(target.text) });
     await page.goto(target.url);
     await page.waitForFunction('window.firstTextAt !== undefined', null, { timeout: 60_000 });
     return Number(await page.evaluate('window.firstTextAt'));
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const QUIET_MS = 1000;
@@ -82,16 +93,8 @@ function watchForTabText(text: string) {
  * taps the tab.
  * ms from the tap to the tab's text.
  */
-async function firstTabOpen(browser: Browser, target: TabTarget, cpuRate: number): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'sk-SK',
-    bypassCSP: true,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+function firstTabOpen(browser: Browser, target: TabTarget, cpuRate: number): Promise<number> {
+  return inFreshPage(browser, cpuRate, async (page) => {
     if (target.storage) {
       await page.addInitScript({
         content: `Object.entries(${JSON.stringify(target.storage)}).forEach(([k, v]) => localStorage.setItem(k, v));`,
@@ -99,10 +102,10 @@ async function firstTabOpen(browser: Browser, target: TabTarget, cpuRate: number
     }
     await page.addInitScript({ content: watchForText(target.text) });
     await page.addInitScript({ content: watchForTabText(target.tabText) });
-    await page.goto(target.url);
     let lastActivity = Date.now();
     page.on('request', () => (lastActivity = Date.now()));
     page.on('requestfinished', () => (lastActivity = Date.now()));
+    await page.goto(target.url);
     await page.waitForFunction('window.firstTextAt !== undefined', null, { timeout: 60_000 });
     // Quiet for a second after the first screen: whatever the app fetches while idle is in.
     while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
@@ -114,9 +117,7 @@ async function firstTabOpen(browser: Browser, target: TabTarget, cpuRate: number
     }, tab);
     await page.waitForFunction('window.tabTextAt !== undefined', null, { timeout: 60_000 });
     return Number(await page.evaluate('window.tabTextAt - window.tapAt'));
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export function median(values: number[]): number {
