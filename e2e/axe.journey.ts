@@ -153,6 +153,11 @@ test('every main page passes axe and shows every Tab stop', async ({ page, reque
   await page.getByRole('button', { name: 'Naspäť' }).first().click();
 
   await tab(page, 'Zdrav. zar.').click();
+  // Without the position the page says so in a toast; audited while it fades, its text would
+  // blend into the page, so the audit waits until it has gone.
+  const noPosition = page.getByText('Nepodarilo sa získať Vašu pozíciu');
+  await expect(noPosition).toBeVisible();
+  await expect(noPosition).toHaveCount(0);
   await check('clinics', page.getByTestId('ClinicsPage'));
   await tab(page, 'Nastavenia').click();
   await check('settings', page.getByRole('textbox', { name: 'Meno', exact: true }));
